@@ -1,0 +1,6 @@
+// Every key the app keeps in the key-value store, in one place.
+export { FIRST_LAUNCH_KEY, LANGUAGE_KEY } from './settings';
+export const CURRENT_USER_KEY = 'currentUser';
+export const IS_FIRST_KEY = 'isFirst';
+export const WELCOME_DONE_KEY = 'wellcome';
+export const RATING_SAVED_KEY = 'countSave';
