@@ -1,0 +1,17 @@
+import React from 'react';
+// The one place that may draw a platform text: everything else goes through AppText.
+// eslint-disable-next-line no-restricted-imports
+import { Text, type TextProps } from 'react-native';
+
+import { drawableFace, resolveFontFace } from './theme';
+
+export type AppTextProps = TextProps;
+
+export function AppText({ style, ...rest }: AppTextProps) {
+  const { fontFamily, italic } = drawableFace(resolveFontFace(style));
+  // The face carries weight and slant, so the platform must not synthesise them a second time.
+  const face = { fontFamily, fontWeight: 'normal', fontStyle: italic ? 'italic' : 'normal' } as const;
+  return <Text {...rest} style={[style, face]} />;
+}
+
+export default AppText;
