@@ -1,0 +1,8 @@
+export type Updates = {
+  /** Whether the update service holds a newer bundle for this build; rejects when it cannot tell. */
+  checkForUpdate(): Promise<boolean>;
+  /** Downloads the update found by the check; rejects when the download fails. */
+  fetchUpdate(): Promise<void>;
+  /** Restarts the app on the downloaded update. */
+  reload(): Promise<void>;
+};
