@@ -106,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     REMOTE_CONFIG_URL: pick('REMOTE_CONFIG_URL', `${apiBaseUrl}/dev/remote-config`),
     APPSFLYER_DEV_KEY: pick('APPSFLYER_DEV_KEY', 'devKey0000000000000000'),
     APPSFLYER_APP_ID: pick('APPSFLYER_APP_ID', '000000000'),
+    // A web build served by the reference backend talks to whatever origin serves it.
+    WEB_USE_PAGE_ORIGIN: env.WEB_USE_PAGE_ORIGIN === '1',
     VERSION_NAME,
     VERSION_CODE,
     SPLASH_BACKGROUND_COLOR: SPLASH_BG,

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 // Build-time settings, read once from the app config. Nothing here is ever logged or shown.
 type Extra = {
@@ -16,6 +17,7 @@ type Extra = {
   VERSION_NAME: string;
   VERSION_CODE: number;
   SPLASH_BACKGROUND_COLOR: string;
+  WEB_USE_PAGE_ORIGIN: boolean;
 };
 
 const expoConfig = Constants.expoConfig;
@@ -24,17 +26,28 @@ const extra = (expoConfig?.extra ?? {}) as Partial<Extra>;
 const text = (value: string | undefined, fallback = ''): string =>
   typeof value === 'string' && value.length > 0 ? value : fallback;
 
-export const API_BASE_URL = text(extra.API_BASE_URL, 'http://localhost:8080').replace(/\/+$/, '');
+const buildBase = text(extra.API_BASE_URL, 'http://localhost:8080').replace(/\/+$/, '');
+const pageOrigin =
+  Platform.OS === 'web' && extra.WEB_USE_PAGE_ORIGIN && typeof window !== 'undefined'
+    ? window.location.origin
+    : null;
+// Addresses derived from the build-time base follow the page's origin in that mode.
+const rebase = (url: string): string =>
+  pageOrigin && url.startsWith(buildBase) ? pageOrigin + url.slice(buildBase.length) : url;
+
+export const API_BASE_URL = rebase(buildBase);
 export const API_SIGNING_KEY = text(extra.API_SIGNING_KEY);
 export const API_TOKEN_CLAIM = text(extra.API_TOKEN_CLAIM);
 export const DEFAULT_AD_UNITS: Readonly<Record<string, string>> = Object.freeze({
   ...(extra.DEFAULT_AD_UNITS ?? {}),
 });
-export const AD_REPORT_WEBHOOK_URL = text(extra.AD_REPORT_WEBHOOK_URL);
-export const FLAG_IMAGE_BASE_URL = text(extra.FLAG_IMAGE_BASE_URL, API_BASE_URL).replace(/\/+$/, '');
-export const FLAG_FALLBACK_IMAGE_URL = text(extra.FLAG_FALLBACK_IMAGE_URL);
+export const AD_REPORT_WEBHOOK_URL = rebase(text(extra.AD_REPORT_WEBHOOK_URL));
+export const FLAG_IMAGE_BASE_URL = rebase(
+  text(extra.FLAG_IMAGE_BASE_URL, buildBase).replace(/\/+$/, ''),
+);
+export const FLAG_FALLBACK_IMAGE_URL = rebase(text(extra.FLAG_FALLBACK_IMAGE_URL));
 export const STORE_PAGE_URL = text(extra.STORE_PAGE_URL);
-export const REMOTE_CONFIG_URL = text(extra.REMOTE_CONFIG_URL);
+export const REMOTE_CONFIG_URL = rebase(text(extra.REMOTE_CONFIG_URL));
 export const APPSFLYER_DEV_KEY = text(extra.APPSFLYER_DEV_KEY);
 export const APPSFLYER_APP_ID = text(extra.APPSFLYER_APP_ID);
 

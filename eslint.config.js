@@ -1,0 +1,68 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Outside-service SDKs may be imported only by their adapter in src/platform/.
+const SDK_PATTERNS = [
+  'react-native-google-mobile-ads',
+  '@react-native-firebase/*',
+  'react-native-appsflyer',
+  '@notifee/react-native',
+  'react-native-version-check',
+  'expo-updates',
+  'expo-store-review',
+];
+
+const sdkRule = {
+  patterns: [
+    {
+      group: SDK_PATTERNS,
+      message: 'Outside services are reached through their adapter in src/platform/.',
+    },
+  ],
+};
+
+const rawTextRule = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw texts with AppText so the font face rule applies.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'coverage/**',
+      'test-results/**',
+      'server/data/**',
+      'expo-env.d.ts',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { ...sdkRule, paths: [rawTextRule] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawTextRule] }] },
+  },
+  {
+    files: ['src/ui/AppText.tsx'],
+    rules: { 'no-restricted-imports': ['error', sdkRule] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'scripts/**/*.{js,mjs}', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts'],
+    rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
+  },
+]);

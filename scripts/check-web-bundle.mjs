@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// The web build must run on the simulated adapters only: no native SDK code may reach it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'dist', 'web');
+const MARKERS = [
+  'RNGoogleMobileAdsModule',
+  'RNFBAppModule',
+  'RNFBRemoteConfigModule',
+  'RNFBAnalyticsModule',
+  'RNFBMessagingModule',
+  'NotifeeApiModule',
+  'RNAppsFlyer',
+  'RNVersionCheck',
+];
+
+const files = [];
+const walk = (dir) => {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full);
+    else if (entry.name.endsWith('.js')) files.push(full);
+  }
+};
+if (!fs.existsSync(root)) {
+  console.error(`no web build at ${root}`);
+  process.exit(1);
+}
+walk(root);
+const found = [];
+for (const file of files) {
+  const text = fs.readFileSync(file, 'utf8');
+  for (const marker of MARKERS) if (text.includes(marker)) found.push(`${path.relative(root, file)}: ${marker}`);
+}
+if (found.length > 0) {
+  console.error(`native SDK code in the web bundle:\n${found.join('\n')}`);
+  process.exit(1);
+}
+console.log(`web bundle clean: ${files.length} script file(s) checked`);

@@ -1,0 +1,128 @@
+#!/usr/bin/env node
+// Runs every check of the project in order and ends with one line "N passed, N failed".
+// Each step runs even when an earlier one failed, so one run shows everything that is wrong.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const tmp = path.join(root, '.tmp');
+fs.mkdirSync(tmp, { recursive: true });
+
+const run = (label, command, args, env = {}) =>
+  new Promise((resolve) => {
+    const started = Date.now();
+    console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+    let output = '';
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const pass = (stream, target) =>
+      stream.on('data', (chunk) => {
+        output += chunk;
+        target.write(chunk);
+      });
+    pass(child.stdout, process.stdout);
+    pass(child.stderr, process.stderr);
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`=== ${label}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s`);
+      resolve({ label, ok: code === 0, output });
+    });
+  });
+
+const totals = { passed: 0, failed: 0 };
+const checks = [];
+const note = (result, counts) => {
+  checks.push(result);
+  if (counts) {
+    totals.passed += counts.passed;
+    totals.failed += counts.failed;
+  } else if (result.ok) totals.passed += 1;
+  else totals.failed += 1;
+};
+
+const readJson = (file) => {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+};
+
+const only = new Set(process.argv.slice(2));
+const wants = (name) => only.size === 0 || only.has(name);
+
+if (wants('typecheck')) note(await run('typecheck', 'npx', ['tsc', '--noEmit']));
+if (wants('lint')) note(await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+if (wants('format')) note(await run('format', 'npx', ['prettier', '--check', '.']));
+
+if (wants('jest')) {
+  const jsonFile = path.join(tmp, 'jest.json');
+  fs.rmSync(jsonFile, { force: true });
+  const result = await run('unit and component tests', 'npx', [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${jsonFile}`,
+  ]);
+  const report = readJson(jsonFile);
+  // A suite that fails without a failing test (a syntax error, say) still counts as one failure.
+  const failed = report ? report.numFailedTests : 0;
+  note(result, report && { passed: report.numPassedTests, failed: failed || (result.ok ? 0 : 1) });
+}
+
+if (wants('server')) {
+  const result = await run('backend tests', 'npm', ['run', '--silent', 'test:server']);
+  const pass = /^[#ℹ] pass (\d+)/m.exec(result.output);
+  const fail = /^[#ℹ] fail (\d+)/m.exec(result.output);
+  const failed = fail ? Number(fail[1]) : 0;
+  note(result, pass && { passed: Number(pass[1]), failed: failed || (result.ok ? 0 : 1) });
+}
+
+if (wants('android') || wants('web')) {
+  const builds = [];
+  if (wants('android'))
+    builds.push(
+      run('Android JS bundle', 'npx', [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        'dist/android',
+      ]),
+    );
+  if (wants('web'))
+    builds.push(
+      run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+        WEB_USE_PAGE_ORIGIN: '1',
+      }),
+    );
+  for (const result of await Promise.all(builds)) note(result);
+  if (wants('web')) note(await run('web bundle holds no native SDK', 'node', ['scripts/check-web-bundle.mjs']));
+}
+
+if (wants('e2e')) {
+  const jsonFile = path.join(tmp, 'e2e.json');
+  fs.rmSync(jsonFile, { force: true });
+  const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: jsonFile,
+  });
+  const report = readJson(jsonFile);
+  const stats = report?.stats;
+  note(
+    result,
+    stats && {
+      passed: stats.expected + (stats.flaky ?? 0),
+      failed: stats.unexpected || (result.ok ? 0 : 1),
+    },
+  );
+}
+
+console.log('\n=== summary');
+for (const check of checks) console.log(`${check.ok ? 'ok    ' : 'FAILED'} ${check.label}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(checks.every((c) => c.ok) ? 0 : 1);
