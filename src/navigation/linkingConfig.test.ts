@@ -22,7 +22,7 @@ describe('linkPrefixes', () => {
     { name: 'web adds the page origin', os: 'web', origin: 'http://h:1', expected: ['quickexchange:///', 'http://h:1'] },
     { name: 'web does not repeat an origin that is the prefix', os: 'web', origin: 'http://h:1', app: 'http://h:1', expected: ['http://h:1'] },
   ] as const)('$name', ({ os, origin, expected, ...rest }) => {
-    const app = 'app' in rest ? rest.app : 'quickexchange:///';
+    const app: string = 'app' in rest ? rest.app : 'quickexchange:///';
     expect(linkPrefixes(app, os, origin)).toEqual(expected);
   });
 });
