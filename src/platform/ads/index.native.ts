@@ -1,0 +1,151 @@
+// Android: the real Google Mobile Ads SDK behind our contract. This is the only file that may
+// import the SDK, so the web bundle and the tests never load its native module.
+import { createElement, type ReactElement } from 'react';
+import { Image } from 'react-native';
+import {
+  AdEventType,
+  AdsConsent,
+  AppOpenAd,
+  InterstitialAd,
+  MobileAds,
+  NativeAd,
+  NativeAdEventType,
+  NativeAdView,
+  NativeAsset as SdkNativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+  type PaidEvent,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdsService,
+  FullScreenAd,
+  FullScreenAdEvent,
+  FullScreenAdHandler,
+  NativeAdContent,
+  NativeAdEvent,
+  NativeAdKit,
+  NativeAdPayload,
+  NativeAssetKind,
+  PaidValue,
+} from './types';
+
+const AD_SOURCE_NAME = 'Ad Source Name';
+
+const toPaidValue = (event: PaidEvent): PaidValue => ({
+  value: event.value,
+  currency: event.currency,
+  precision: event.precision,
+  responseInfo: {
+    ...(event.responseInfo ?? {}),
+    [AD_SOURCE_NAME]: event.responseInfo?.loadedAdapterResponse?.adSourceName ?? undefined,
+  },
+});
+
+type SdkFullScreen = InterstitialAd | AppOpenAd;
+
+const wrapFullScreen = (ad: SdkFullScreen): FullScreenAd => ({
+  unitId: ad.adUnitId,
+  get loaded() {
+    return ad.loaded;
+  },
+  load: () => ad.load(),
+  show: async () => {
+    await ad.show();
+  },
+  addListener<E extends FullScreenAdEvent>(event: E, handler: FullScreenAdHandler<E>) {
+    switch (event) {
+      case 'loaded':
+        return ad.addAdEventListener(AdEventType.LOADED, () => (handler as FullScreenAdHandler<'loaded'>)(undefined));
+      case 'opened':
+        return ad.addAdEventListener(AdEventType.OPENED, () => (handler as FullScreenAdHandler<'opened'>)(undefined));
+      case 'closed':
+        return ad.addAdEventListener(AdEventType.CLOSED, () => (handler as FullScreenAdHandler<'closed'>)(undefined));
+      case 'error':
+        return ad.addAdEventListener(AdEventType.ERROR, (error) =>
+          (handler as FullScreenAdHandler<'error'>)({ code: error.code, message: error.message }),
+        );
+      default:
+        return ad.addAdEventListener(AdEventType.PAID, (paid) =>
+          (handler as FullScreenAdHandler<'paid'>)(toPaidValue(paid)),
+        );
+    }
+  },
+  destroy: () => ad.destroy(),
+});
+
+const NATIVE_EVENTS: Record<NativeAdEvent, NativeAdEventType> = {
+  impression: NativeAdEventType.IMPRESSION,
+  clicked: NativeAdEventType.CLICKED,
+  opened: NativeAdEventType.OPENED,
+  closed: NativeAdEventType.CLOSED,
+  paid: NativeAdEventType.PAID,
+};
+
+const sdkAds = new WeakMap<NativeAdContent, NativeAd>();
+
+const wrapNative = (ad: NativeAd): NativeAdContent => {
+  const content: NativeAdContent = {
+    unitId: ad.adUnitId,
+    headline: ad.headline,
+    body: ad.body,
+    advertiser: ad.advertiser,
+    callToAction: ad.callToAction,
+    iconUri: ad.icon?.url ?? null,
+    addListener<E extends NativeAdEvent>(event: E, handler: (payload: NativeAdPayload[E]) => void) {
+      const subscription = ad.addAdEventListener(NATIVE_EVENTS[event], (payload?: unknown) =>
+        handler(payload as NativeAdPayload[E]),
+      );
+      return () => subscription.remove();
+    },
+    destroy: () => ad.destroy(),
+  };
+  sdkAds.set(content, ad);
+  return content;
+};
+
+export const adsService = {
+  initialize: async () => {
+    await MobileAds().initialize();
+  },
+  requestConsentInfo: async () => {
+    const info = await AdsConsent.requestInfoUpdate();
+    return { isConsentFormAvailable: info.isConsentFormAvailable, status: String(info.status) };
+  },
+  showConsentForm: async () => {
+    await AdsConsent.showForm();
+  },
+  createInterstitial: (unitId) => wrapFullScreen(InterstitialAd.createForAdRequest(unitId, {})),
+  createAppOpen: (unitId) => wrapFullScreen(AppOpenAd.createForAdRequest(unitId, {})),
+  // The SDK of this version offers no refresh interval, custom video controls or mediation
+  // option on native requests; those settings of the request are accepted and not forwarded.
+  loadNativeAd: async (unitId) => wrapNative(await NativeAd.createForAdRequest(unitId, {})),
+  openAdInspector: () => MobileAds().openAdInspector(),
+} satisfies AdsService;
+
+const ASSET_TYPES: Record<NativeAssetKind, NativeAssetType> = {
+  headline: NativeAssetType.HEADLINE,
+  body: NativeAssetType.BODY,
+  advertiser: NativeAssetType.ADVERTISER,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+  icon: NativeAssetType.ICON,
+};
+
+export const nativeAdKit = {
+  NativeAdFrame: ({ ad, style, children }) => {
+    const sdkAd = sdkAds.get(ad);
+    if (!sdkAd) return null;
+    return createElement(NativeAdView, { nativeAd: sdkAd, style }, children);
+  },
+  NativeAsset: ({ kind, children }) =>
+    createElement(SdkNativeAsset, { assetType: ASSET_TYPES[kind], children }) as ReactElement,
+  NativeMedia: ({ style }) => createElement(NativeMediaView, { style, resizeMode: 'cover' }),
+  NativeIcon: ({ ad, style }) =>
+    ad.iconUri ? createElement(Image, { source: { uri: ad.iconUri }, style }) : null,
+} satisfies NativeAdKit;
+
+/** The SDK draws its own full-screen ads on Android. */
+export const AdsOverlayHost = (): null => null;
+
+export { CONSENT_REQUIRED } from './types';
+export type * from './types';

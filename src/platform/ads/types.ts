@@ -1,0 +1,106 @@
+// The mobile ads SDK lives outside the app: Android talks to Google Mobile Ads, the web build and
+// the tests draw simulated test ads. Screens and flows only ever see this contract.
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+export type FullScreenAdEvent = 'loaded' | 'opened' | 'closed' | 'error' | 'paid';
+
+/** What the SDK hands over with a paid event. Any of the fields may be missing. */
+export type PaidValue = {
+  value?: number;
+  currency?: string;
+  precision?: number;
+  /** Response information, keyed as the ad network names it ("Ad Source Name", ...). */
+  responseInfo?: Record<string, unknown>;
+};
+
+export type AdError = { code?: string; message: string };
+
+export type FullScreenAdPayload = {
+  loaded: undefined;
+  opened: undefined;
+  closed: undefined;
+  error: AdError;
+  paid: PaidValue;
+};
+
+export type FullScreenAdHandler<E extends FullScreenAdEvent> = (payload: FullScreenAdPayload[E]) => void;
+
+/** One interstitial or app-open ad object, built for one unit id. */
+export interface FullScreenAd {
+  readonly unitId: string;
+  /** Whether a loaded ad is waiting to be shown. */
+  readonly loaded: boolean;
+  load(): void;
+  /** Rejects when nothing is loaded or the ad cannot be shown; the `error` event follows. */
+  show(): Promise<void>;
+  addListener<E extends FullScreenAdEvent>(event: E, handler: FullScreenAdHandler<E>): () => void;
+  destroy(): void;
+}
+
+export type ConsentInfo = { isConsentFormAvailable: boolean; status: string };
+
+export type NativeAdEvent = 'impression' | 'clicked' | 'opened' | 'closed' | 'paid';
+
+export type NativeAdPayload = {
+  impression: undefined;
+  clicked: undefined;
+  opened: undefined;
+  closed: undefined;
+  /** The paid event exactly as the SDK delivered it. */
+  paid: Record<string, unknown> & PaidValue;
+};
+
+export type NativeAdRequest = {
+  refreshIntervalMs: number;
+  customVideoControls: boolean;
+  nativeBannerMediation: boolean;
+};
+
+/** A native ad whose content has arrived. */
+export interface NativeAdContent {
+  readonly unitId: string;
+  readonly headline: string;
+  readonly body: string;
+  readonly advertiser: string | null;
+  readonly callToAction: string;
+  readonly iconUri: string | null;
+  addListener<E extends NativeAdEvent>(event: E, handler: (payload: NativeAdPayload[E]) => void): () => void;
+  destroy(): void;
+}
+
+export type NativeAssetKind = 'headline' | 'body' | 'advertiser' | 'callToAction' | 'icon';
+
+export type NativeAdFrameProps = {
+  ad: NativeAdContent;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+export type NativeAssetProps = { kind: NativeAssetKind; children: ReactElement };
+
+export type NativeMediaProps = { style?: StyleProp<ViewStyle> };
+
+/** Parts of the native-ad kit; each must sit inside a `NativeAdFrame` of a loaded ad. */
+export type NativeAdKit = {
+  NativeAdFrame: ComponentType<NativeAdFrameProps>;
+  NativeAsset: ComponentType<NativeAssetProps>;
+  NativeMedia: ComponentType<NativeMediaProps>;
+  /** Draws the icon picture of the ad, or the simulated network's stand-in. */
+  NativeIcon: ComponentType<{ ad: NativeAdContent; style?: StyleProp<ImageStyle> }>;
+};
+
+export type AdsService = {
+  initialize(): Promise<void>;
+  requestConsentInfo(): Promise<ConsentInfo>;
+  showConsentForm(): Promise<void>;
+  createInterstitial(unitId: string): FullScreenAd;
+  createAppOpen(unitId: string): FullScreenAd;
+  /** Resolves once the content has arrived; rejects with the load failure. */
+  loadNativeAd(unitId: string, request: NativeAdRequest): Promise<NativeAdContent>;
+  openAdInspector(): Promise<void>;
+};
+
+export type AdsOverlayHostComponent = ComponentType;
+
+export const CONSENT_REQUIRED = 'REQUIRED';
