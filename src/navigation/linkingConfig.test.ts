@@ -18,11 +18,10 @@ describe('root link paths', () => {
 
 describe('linkPrefixes', () => {
   it.each([
-    { name: 'native keeps the app prefix only', os: 'native', origin: 'http://h', expected: ['quickexchange:///'] },
-    { name: 'web adds the page origin', os: 'web', origin: 'http://h:1', expected: ['quickexchange:///', 'http://h:1'] },
-    { name: 'web does not repeat an origin that is the prefix', os: 'web', origin: 'http://h:1', app: 'http://h:1', expected: ['http://h:1'] },
-  ] as const)('$name', ({ os, origin, expected, ...rest }) => {
-    const app: string = 'app' in rest ? rest.app : 'quickexchange:///';
+    { name: 'native keeps the app prefix only', os: 'native', app: 'quickexchange:///', origin: 'http://h', expected: ['quickexchange:///'] },
+    { name: 'web adds the page origin', os: 'web', app: 'quickexchange:///', origin: 'http://h:1', expected: ['quickexchange:///', 'http://h:1'] },
+    { name: 'web does not repeat an origin that is the prefix', os: 'web', app: 'http://h:1', origin: 'http://h:1', expected: ['http://h:1'] },
+  ] as const)('$name', ({ os, app, origin, expected }) => {
     expect(linkPrefixes(app, os, origin)).toEqual(expected);
   });
 });
