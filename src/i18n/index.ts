@@ -1,0 +1,11 @@
+export {
+  DEFAULT_LOCALE,
+  LANGUAGE_OPTIONS,
+  MESSAGE_CATALOGUE,
+  type LanguageOption,
+  type LocaleTag,
+  type MessageKey,
+  type Translations,
+} from './catalogue';
+export { getDeviceLanguageTag, hasMessageTable, resolveLanguageTag, translateIn } from './language';
+export { LocaleManager } from './LocaleManager';
