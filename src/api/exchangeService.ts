@@ -1,0 +1,128 @@
+import queryString from 'query-string';
+
+import { slicePage } from './paging';
+import type { SignedRequest } from './signedRequest';
+import {
+  failurePage,
+  type CurrencyQueryParams,
+  type CurrencyRecord,
+  type Page,
+  type RateEntry,
+} from './types';
+
+// Pure service: the base URL, the client and the flag rule are injected so that tests and
+// the benchmark can point it at any backend; the app binds it to its settings once.
+
+export type ExchangeServiceConfig = {
+  baseUrl: string;
+  request: SignedRequest;
+  flagUrl: (code: string) => string;
+};
+
+export type QueryCurrenciesArgs = {
+  pageParam?: number;
+  pageSize?: number;
+  params?: CurrencyQueryParams;
+};
+export type QueryExchangeRatesArgs = { pageParam?: number; pageSize?: number; currency?: string };
+
+export type ExchangeService = ReturnType<typeof createExchangeService>;
+
+const DEFAULT_PAGE_SIZE = 10;
+
+// RFC 3986 percent-encoding, parameters kept in the order written.
+const query = (params: Record<string, string>): string =>
+  queryString.stringify(params, { strict: true, sort: false });
+
+const usableResult = (reply: unknown): unknown => {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { success, result } = reply as { success?: unknown; result?: unknown };
+  return success === true && result !== null ? result : undefined;
+};
+
+export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeServiceConfig) {
+  let cachedCurrencyList: Page<CurrencyRecord> | null = null;
+
+  const getExchangeList = () => request(`${baseUrl}/exchange`);
+
+  const getExchangeRate = (origin = 'USD') =>
+    request(`${baseUrl}/exchange/rate?${query({ origin })}`);
+
+  const getExchangeChart = (fromOrigin: string, toOrigin: string, time1: string, time2: string) =>
+    request(`${baseUrl}/exchange/chart?${query({ fromOrigin, toOrigin, time1, time2 })}`);
+
+  const toCurrencyRecord = (code: string): CurrencyRecord => ({
+    code,
+    name: code,
+    flag: flagUrl(code),
+  });
+
+  async function fetchAndMapCurrencies(): Promise<Page<CurrencyRecord>> {
+    const codes = usableResult(await getExchangeList());
+    if (codes === undefined) return failurePage();
+    if (!Array.isArray(codes) || codes.some((code) => typeof code !== 'string')) {
+      throw new TypeError('Currency list is not a list of codes');
+    }
+    const result = (codes as string[]).map(toCurrencyRecord);
+    return { success: true, result, totalItems: result.length };
+  }
+
+  async function loadCurrencyList(): Promise<Page<CurrencyRecord>> {
+    if (cachedCurrencyList?.success) return cachedCurrencyList;
+    const downloaded = await fetchAndMapCurrencies();
+    // The last download to finish is held, except that a failure never replaces a list that a
+    // concurrent download has already brought.
+    if (downloaded.success || !cachedCurrencyList?.success) cachedCurrencyList = downloaded;
+    return cachedCurrencyList;
+  }
+
+  async function queryCurrencies({
+    pageParam = 1,
+    pageSize = DEFAULT_PAGE_SIZE,
+    params,
+  }: QueryCurrenciesArgs = {}): Promise<Page<CurrencyRecord>> {
+    const list = await loadCurrencyList();
+    if (!list.success) return failurePage();
+    const { searchQuery, arrSelected } = params?.filter ?? {};
+    let records = list.result;
+    if (typeof searchQuery === 'string' && searchQuery.length > 0) {
+      const needle = searchQuery.toLowerCase();
+      records = records.filter((record) => record.code.toLowerCase().includes(needle));
+    }
+    if (arrSelected) {
+      const excluded = new Set(arrSelected);
+      records = records.filter((record) => !excluded.has(record.code.toLowerCase()));
+    }
+    return slicePage(records, pageParam, pageSize);
+  }
+
+  async function queryExchangeRates({
+    pageParam = 1,
+    pageSize = DEFAULT_PAGE_SIZE,
+    currency = 'USD',
+  }: QueryExchangeRatesArgs = {}): Promise<Page<RateEntry>> {
+    const result = usableResult(await getExchangeRate(currency));
+    const table =
+      typeof result === 'object'
+        ? (result as { originConvert?: unknown }).originConvert
+        : undefined;
+    if (table === undefined || table === null) return failurePage();
+    if (typeof table !== 'object' || Array.isArray(table)) {
+      throw new TypeError('Rate table is not an object');
+    }
+    const entries = Object.entries(table as Record<string, number>).map(([code, rate]) => ({
+      code,
+      rate,
+    }));
+    return slicePage(entries, pageParam, pageSize);
+  }
+
+  return {
+    getExchangeList,
+    getExchangeRate,
+    getExchangeChart,
+    fetchAndMapCurrencies,
+    queryCurrencies,
+    queryExchangeRates,
+  };
+}

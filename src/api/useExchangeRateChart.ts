@@ -1,0 +1,126 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import {
+  chartWindow,
+  formatDateToLabel,
+  NO_CHART_DATA_MESSAGE,
+  toChartPoints,
+  usableChartSeries,
+} from './chart';
+import { useExchangeService } from './ExchangeServiceProvider';
+import type { ChartPoint } from './types';
+
+export type UseExchangeRateChartArgs = {
+  fromCurrency: string;
+  toCurrency: string;
+  selectedTab: string;
+};
+
+type ChartState = {
+  chartData: ChartPoint[];
+  loading: boolean;
+  isError: boolean;
+  error: Error | null;
+  pointerValue: number;
+  selectedDate: string;
+  focusedIndex: number;
+};
+
+type ChartAction =
+  | { type: 'started' }
+  | { type: 'loaded'; points: ChartPoint[] }
+  | { type: 'failed'; error: Error }
+  | { type: 'pointSelected'; point: ChartPoint; index: number };
+
+const INITIAL_STATE: ChartState = {
+  chartData: [],
+  loading: false,
+  isError: false,
+  error: null,
+  pointerValue: 0,
+  selectedDate: '',
+  focusedIndex: -1,
+};
+
+function chartReducer(state: ChartState, action: ChartAction): ChartState {
+  switch (action.type) {
+    case 'started':
+      return { ...state, loading: true, isError: false, error: null };
+    case 'loaded': {
+      const { points } = action;
+      const last = points.length - 1;
+      // An empty series keeps the pointer where it was.
+      return last < 0
+        ? { ...state, chartData: points, loading: false }
+        : {
+            ...state,
+            chartData: points,
+            loading: false,
+            pointerValue: points[last].value,
+            focusedIndex: last,
+          };
+    }
+    case 'failed':
+      // The previous series stays drawn behind the error.
+      return { ...state, loading: false, isError: true, error: action.error };
+    case 'pointSelected':
+      return {
+        ...state,
+        pointerValue: action.point.value,
+        selectedDate: formatDateToLabel(action.point.date),
+        focusedIndex: action.index,
+      };
+  }
+}
+
+export function useExchangeRateChart({
+  fromCurrency,
+  toCurrency,
+  selectedTab,
+}: UseExchangeRateChartArgs) {
+  const service = useExchangeService();
+  const [state, dispatch] = useReducer(chartReducer, INITIAL_STATE);
+  // Loads are never cancelled; a reply whose number is no longer the latest is set aside, so
+  // a slow reply for an earlier selection cannot overwrite the current one, and `loading`
+  // ends only with the current load.
+  const latestLoad = useRef(0);
+
+  useEffect(() => {
+    const load = ++latestLoad.current;
+    const settle = (action: ChartAction) => {
+      if (load === latestLoad.current) dispatch(action);
+    };
+    dispatch({ type: 'started' });
+    const { time1, time2 } = chartWindow(selectedTab, dayjs());
+
+    (async () => {
+      try {
+        const reply = await service.getExchangeChart(fromCurrency, toCurrency, time1, time2);
+        const usable = usableChartSeries(reply);
+        settle(
+          usable
+            ? { type: 'loaded', points: toChartPoints(usable.series) }
+            : { type: 'failed', error: new Error(NO_CHART_DATA_MESSAGE) },
+        );
+      } catch (failure) {
+        settle({
+          type: 'failed',
+          error: failure instanceof Error ? failure : new Error(String(failure)),
+        });
+      }
+    })();
+
+    return () => {
+      // Also on unmount: a reply arriving afterwards belongs to no selection.
+      latestLoad.current += 1;
+    };
+  }, [service, fromCurrency, toCurrency, selectedTab]);
+
+  const handleDataPointClick = useCallback(
+    (point: ChartPoint, index: number) => dispatch({ type: 'pointSelected', point, index }),
+    [],
+  );
+
+  return { ...state, handleDataPointClick };
+}

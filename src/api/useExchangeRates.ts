@@ -1,0 +1,46 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import { useExchangeService } from './ExchangeServiceProvider';
+import { getNextPageParam } from './paging';
+import { withDerivedFields } from './pagedQuery';
+import {
+  EXCHANGE_GC_TIME_MS,
+  EXCHANGE_RATES_RQKEY_ROOT,
+  EXCHANGE_STALE_TIME_MS,
+  exchangeRatesKey,
+  type QueryKeyInput,
+} from './queryKeys';
+import type { RateEntry } from './types';
+import type { PagedQueryOptions } from './useCurrencyList';
+
+export type UseExchangeRatesArgs = { currency?: string; pageSize?: number; key?: QueryKeyInput };
+
+export type RateTable = Record<string, number>;
+
+type Derived = { results: RateTable; totalItems: number };
+const derived = new WeakMap<object, Derived>();
+const EMPTY: Derived = Object.freeze({ results: {}, totalItems: 0 }) as Derived;
+
+export function useExchangeRates(
+  { currency = 'USD', pageSize = 20, key = EXCHANGE_RATES_RQKEY_ROOT }: UseExchangeRatesArgs = {},
+  options: PagedQueryOptions<RateEntry> = {},
+) {
+  const service = useExchangeService();
+  const query = useInfiniteQuery({
+    queryKey: exchangeRatesKey(key, currency),
+    queryFn: ({ pageParam }) => service.queryExchangeRates({ pageParam, pageSize, currency }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => getNextPageParam(lastPage, allPages, { pageSize }),
+    staleTime: EXCHANGE_STALE_TIME_MS,
+    gcTime: EXCHANGE_GC_TIME_MS,
+    ...options,
+  });
+  return withDerivedFields(query, derived, EMPTY, (data) => {
+    const results: RateTable = {};
+    // A later page's entry replaces an earlier one for the same code.
+    for (const page of data.pages) {
+      for (const entry of page?.result ?? []) results[entry.code] = entry.rate;
+    }
+    return { results, totalItems: data.pages[0]?.totalItems ?? 0 };
+  });
+}
