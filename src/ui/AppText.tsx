@@ -1,6 +1,5 @@
 import React from 'react';
 // The one place that may draw a platform text: everything else goes through AppText.
-// eslint-disable-next-line no-restricted-imports
 import { Text, type TextProps } from 'react-native';
 
 import { drawableFace, resolveFontFace } from './theme';

@@ -1,0 +1,59 @@
+// Renders the app's pictures from the SVG sources beside this script:
+//   node assets/src/render.mjs
+// Texts in the drawings use the packaged app font so every machine renders the same pixels.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+
+const { GIFEncoder, quantize, applyPalette } = gifenc;
+
+const here = dirname(fileURLToPath(import.meta.url));
+const images = join(here, '..', 'images');
+const fonts = join(here, '..', 'fonts');
+
+const fontOptions = {
+  loadSystemFonts: false,
+  fontFiles: ['Circular_regular.ttf', 'Circular_medium.ttf', 'Circular_bold.ttf'].map((f) => join(fonts, f)),
+  defaultFontFamily: 'DM Sans',
+};
+
+function render(svg, width) {
+  const resvg = new Resvg(svg, { font: fontOptions, fitTo: { mode: 'width', value: width } });
+  return resvg.render();
+}
+
+const PICTURES = [
+  { source: 'icon.svg', out: 'icon.png', width: 1024 },
+  { source: 'bg_header.svg', out: 'bg_header.png', width: 1080 },
+  { source: 'bg_header_opacity.svg', out: 'bg_header_opacity.png', width: 1080 },
+  { source: 'intro1.svg', out: 'intro1.png', width: 800 },
+  { source: 'intro2.svg', out: 'intro2.png', width: 800 },
+  { source: 'intro3.svg', out: 'intro3.png', width: 800 },
+  { source: 'intro4.svg', out: 'intro4.png', width: 800 },
+  { source: 'noFlag.svg', out: 'noFlag.png', width: 120 },
+];
+
+for (const { source, out, width } of PICTURES) {
+  const svg = readFileSync(join(here, source), 'utf8');
+  writeFileSync(join(images, out), render(svg, width).asPng());
+}
+
+// The loading picture turns its orbit a full circle over the frames, so the loop has no seam.
+const FRAMES = 24;
+const FRAME_DELAY_MS = 50;
+const spinner = readFileSync(join(here, 'loadingAds.svg'), 'utf8');
+const gif = GIFEncoder();
+for (let i = 0; i < FRAMES; i += 1) {
+  const angle = (360 * i) / FRAMES;
+  const frameSvg = spinner.replace('rotate(0 80 80)', `rotate(${angle} 80 80)`);
+  const frame = render(frameSvg, 160);
+  const rgba = new Uint8Array(frame.pixels);
+  const palette = quantize(rgba, 256);
+  const indexed = applyPalette(rgba, palette);
+  gif.writeFrame(indexed, frame.width, frame.height, { palette, delay: FRAME_DELAY_MS, repeat: 0 });
+}
+gif.finish();
+writeFileSync(join(images, 'loadingAds.gif'), gif.bytes());
