@@ -112,7 +112,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       }
       const snapshot = rates.snapshot();
       const originConvert = CODE_PARAM.test(origin) ? crossRates(snapshot, origin) : null;
-      if (!originConvert) return reply.code(404).send({ success: false, error: 'unknown currency' });
+      if (!originConvert)
+        return reply.code(404).send({ success: false, error: 'unknown currency' });
       return { success: true, result: { originConvert }, asOf: snapshot.asOf };
     });
 

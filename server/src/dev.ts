@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,7 +11,10 @@ const require = createRequire(import.meta.url);
 
 /** Country flags keyed by two lower-case letters, read once so a request can only pick a listed file. */
 export function loadFlagIndex(): Map<string, string> {
-  const dir = path.join(path.dirname(require.resolve('svg-country-flags/package.json')), 'png100px');
+  const dir = path.join(
+    path.dirname(require.resolve('svg-country-flags/package.json')),
+    'png100px',
+  );
   const index = new Map<string, string>();
   for (const name of readdirSync(dir)) {
     const m = /^([a-z]{2})\.png$/.exec(name);
@@ -75,7 +78,12 @@ export function toRemoteTexts(parsed: unknown): Record<string, string> | null {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (value === null || value === undefined) continue;
-    out[key] = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+    out[key] =
+      typeof value === 'string'
+        ? value
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value);
   }
   return out;
 }
@@ -137,14 +145,20 @@ const MISSING_BUILD = `<!doctype html>
 /** The web build with a fallback to index.html for client-side routes. */
 export function registerWebApp(app: FastifyInstance, webRoot: string): void {
   const hasBuild =
-    existsSync(webRoot) && statSync(webRoot).isDirectory() && existsSync(path.join(webRoot, 'index.html'));
+    existsSync(webRoot) &&
+    statSync(webRoot).isDirectory() &&
+    existsSync(path.join(webRoot, 'index.html'));
 
   const notFound = (request: FastifyRequest, reply: FastifyReply) => {
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url);
     if (!isPage) return reply.code(404).send({ success: false });
     if (!hasBuild) {
       const pathname = request.url.split('?')[0];
-      return reply.code(pathname === '/' ? 200 : 404).type('text/html; charset=utf-8').send(MISSING_BUILD);
+      return reply
+        .code(pathname === '/' ? 200 : 404)
+        .type('text/html; charset=utf-8')
+        .send(MISSING_BUILD);
     }
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   };
@@ -154,7 +168,10 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
       root: path.resolve(webRoot),
       cacheControl: false,
       setHeaders(res, filePath) {
-        res.setHeader('Cache-Control', path.basename(filePath) === 'index.html' ? 'no-cache' : 'public, max-age=0');
+        res.setHeader(
+          'Cache-Control',
+          path.basename(filePath) === 'index.html' ? 'no-cache' : 'public, max-age=0',
+        );
       },
     });
   }

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Database } from 'better-sqlite3';
 
+import { dayOf, formatDay } from './dates';
 import { hasImport, markImport, upsertRates, type RateKind, type RateRecord } from './db';
 
 export type ParsedTable = {
@@ -56,14 +57,12 @@ export function splitCsvLine(line: string): string[] {
 export function periodStart(kind: RateKind, text: string): string | null {
   const m = DATE_FORMS[kind].exec(text.trim());
   if (!m) return null;
-  const year = Number(m[1]);
-  const month = kind === 'yearly' ? 1 : Number(m[2]);
-  const day = kind === 'daily' ? Number(m[3]) : 1;
-  const d = new Date(Date.UTC(year, month - 1, day));
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) {
-    return null;
-  }
-  return d.toISOString().slice(0, 10);
+  const day = dayOf(
+    Number(m[1]),
+    kind === 'yearly' ? 1 : Number(m[2]),
+    kind === 'daily' ? Number(m[3]) : 1,
+  );
+  return day === null ? null : formatDay(day);
 }
 
 function inferKind(dateCells: string[]): RateKind | null {
@@ -84,7 +83,10 @@ export function parseRateCsv(text: string, kind?: RateKind): ParsedTable {
   if (header[0]?.toUpperCase() !== 'DATE') {
     throw new Error('the first column of the header must be DATE');
   }
-  const rows = lines.slice(1).filter((l) => l.trim() !== '').map(splitCsvLine);
+  const rows = lines
+    .slice(1)
+    .filter((l) => l.trim() !== '')
+    .map(splitCsvLine);
   const tableKind = kind ?? inferKind(rows.map((r) => r[0]));
   if (!tableKind) throw new Error('no row holds a date');
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { formatDay, parseDay } from './dates';
 import {
   dataVersion,
   latestByKind,
@@ -12,7 +13,6 @@ import {
 
 export const BASE_CODE = 'USD';
 const KINDS: RateKind[] = ['daily', 'monthly', 'yearly'];
-const DAY_MS = 86_400_000;
 
 /** Units of each code per US dollar, all taken at one moment; codes in alphabetical order. */
 export type Snapshot = { asOf: string | null; perUsd: ReadonlyMap<string, number> };
@@ -51,23 +51,6 @@ export function crossRates(snapshot: Snapshot, origin: string): Record<string, n
   return out;
 }
 
-/** Day number of a strict YYYY-MM-DD calendar date, or null. */
-export function dayNumber(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(y, mo - 1, d);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) {
-    return null;
-  }
-  return ms / DAY_MS;
-}
-
-function dayText(day: number): string {
-  return new Date(day * DAY_MS).toISOString().slice(0, 10);
-}
-
 export type ChartWindow = { from: string; to: string; asOf?: string };
 
 /**
@@ -79,13 +62,13 @@ export function resolveWindow(
   time2: string,
   newest: string | null,
 ): ChartWindow | { error: string } {
-  const start = dayNumber(time1);
-  const end = dayNumber(time2);
+  const start = parseDay(time1);
+  const end = parseDay(time2);
   if (start === null || end === null) return { error: 'time1 and time2 must be YYYY-MM-DD dates' };
   if (start > end) return { error: 'time1 is after time2' };
-  const newestDay = newest === null ? null : dayNumber(newest);
+  const newestDay = newest === null ? null : parseDay(newest);
   if (newestDay !== null && end > newestDay) {
-    return { from: dayText(newestDay - (end - start)), to: dayText(newestDay), asOf: newest! };
+    return { from: formatDay(newestDay - (end - start)), to: newest!, asOf: newest! };
   }
   return { from: time1, to: time2 };
 }

@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { fixtureServer, goodToken } from './helpers';
+
+let app: FastifyInstance;
+let token: string;
+
+const get = async (url: string) => {
+  const res = await app.inject({ url, headers: { PUBLIC_API_TOKEN: token } });
+  return { status: res.statusCode, body: res.json() };
+};
+const rates = async (origin: string) =>
+  (await get(`/exchange/rate?origin=${encodeURIComponent(origin)}`)).body.result
+    .originConvert as Record<string, number>;
+const chart = (from: string, to: string, time1: string, time2: string) =>
+  get(`/exchange/chart?fromOrigin=${from}&toOrigin=${to}&time1=${time1}&time2=${time2}`);
+
+before(async () => {
+  app = fixtureServer();
+  token = await goodToken();
+});
+after(() => app.close());
+
+describe('currency list and current rates', () => {
+  it('lists every code with a rate, and USD, in code order', async () => {
+    const { status, body } = await get('/exchange');
+    assert.equal(status, 200);
+    assert.deepEqual(body, {
+      success: true,
+      result: ['ALL', 'EUR', 'GBP', 'JPY', 'KPW', 'LVL', 'USD'],
+    });
+  });
+
+  const current = [
+    { name: 'newest daily value beats monthly and yearly', code: 'EUR', rate: 0.98 },
+    { name: 'a code missing on the newest day keeps its last daily value', code: 'JPY', rate: 159 },
+    { name: 'no daily series: newest monthly value', code: 'ALL', rate: 94 },
+    { name: 'only yearly values: newest yearly value', code: 'KPW', rate: 910 },
+    { name: 'a newer monthly value beats a stale daily series', code: 'LVL', rate: 0.71 },
+    { name: 'USD is worth 1', code: 'USD', rate: 1 },
+  ];
+  for (const c of current) {
+    it(c.name, async () => {
+      assert.equal((await rates('USD'))[c.code], c.rate);
+    });
+  }
+
+  it('the rate reply has the documented shape and the data date', async () => {
+    const { status, body } = await get('/exchange/rate?origin=EUR');
+    assert.equal(status, 200);
+    assert.equal(body.success, true);
+    assert.equal(body.asOf, '2025-01-03');
+    assert.equal(body.result.originConvert.EUR, 1);
+    assert.ok(Math.abs(body.result.originConvert.GBP - 0.82 / 0.98) < 1e-12);
+  });
+
+  it('every A to B to A round trip comes back to 1, and A to B to C equals A to C', async () => {
+    const codes = (await get('/exchange')).body.result as string[];
+    const table = Object.fromEntries(
+      await Promise.all(codes.map(async (c) => [c, await rates(c)])),
+    );
+    for (const a of codes) {
+      for (const b of codes) {
+        assert.ok(Math.abs(table[a][b] * table[b][a] - 1) < 1e-12, `${a}>${b}>${a}`);
+        for (const c of codes) {
+          const direct = table[a][c];
+          assert.ok(Math.abs((table[a][b] * table[b][c]) / direct - 1) < 1e-12, `${a}>${b}>${c}`);
+        }
+      }
+    }
+  });
+});
+
+describe('refused currency and date parameters', () => {
+  const refused = [
+    { name: 'unknown code', url: '/exchange/rate?origin=XYZ', status: 404 },
+    { name: 'lower-case code', url: '/exchange/rate?origin=usd', status: 404 },
+    { name: 'origin missing', url: '/exchange/rate', status: 400 },
+    { name: 'origin given twice', url: '/exchange/rate?origin=USD&origin=EUR', status: 400 },
+    {
+      name: 'SQL in origin',
+      url: `/exchange/rate?origin=${encodeURIComponent("USD' OR '1'='1")}`,
+      status: 404,
+    },
+    {
+      name: 'statement in origin',
+      url: `/exchange/rate?origin=${encodeURIComponent('EUR; DROP TABLE rates;--')}`,
+      status: 404,
+    },
+    {
+      name: 'SQL in a chart code',
+      url: `/exchange/chart?fromOrigin=${encodeURIComponent("EUR'--")}&toOrigin=GBP&time1=2025-01-01&time2=2025-01-03`,
+      status: 404,
+    },
+    {
+      name: 'unknown chart code',
+      url: '/exchange/chart?fromOrigin=EUR&toOrigin=ABC&time1=2025-01-01&time2=2025-01-03',
+      status: 404,
+    },
+    { name: 'chart parameters missing', url: '/exchange/chart?fromOrigin=EUR', status: 400 },
+    ...[
+      ['month 13', '2025-13-01'],
+      ['30 February', '2025-02-30'],
+      ['no dashes', '20250101'],
+      ['short fields', '2025-1-1'],
+      ['a date-time', '2025-01-01T00:00:00Z'],
+      ['SQL text', "2025-01-01' OR 1=1--"],
+    ].map(([what, date]) => ({
+      name: `malformed date: ${what}`,
+      url: `/exchange/chart?fromOrigin=EUR&toOrigin=GBP&time1=${encodeURIComponent(date)}&time2=2025-01-03`,
+      status: 400,
+    })),
+    {
+      name: 'time1 after time2',
+      url: '/exchange/chart?fromOrigin=EUR&toOrigin=GBP&time1=2025-01-03&time2=2025-01-01',
+      status: 400,
+    },
+  ];
+  for (const c of refused) {
+    it(c.name, async () => {
+      const { status, body } = await get(c.url);
+      assert.equal(status, c.status);
+      assert.equal(body.success, false);
+    });
+  }
+
+  it('the data survives the injection attempts', async () => {
+    assert.equal((await get('/exchange')).body.result.length, 7);
+  });
+});
+
+describe('chart series', () => {
+  const series = [
+    {
+      name: 'daily pair: only the days both codes have, in date order',
+      args: ['EUR', 'GBP', '2024-12-30', '2025-01-03'],
+      points: [
+        ['2024-12-30', 0.8 / 0.96],
+        ['2025-01-02', 0.81 / 0.97],
+        ['2025-01-03', 0.82 / 0.98],
+      ],
+    },
+    {
+      name: 'from USD: every day of the other code',
+      args: ['USD', 'JPY', '2024-12-30', '2025-01-03'],
+      points: [
+        ['2024-12-30', 157],
+        ['2024-12-31', 158],
+        ['2025-01-03', 159],
+      ],
+    },
+    {
+      name: 'to USD: the inverse',
+      args: ['JPY', 'USD', '2024-12-31', '2024-12-31'],
+      points: [['2024-12-31', 1 / 158]],
+    },
+    {
+      name: 'a code without daily values falls back to monthly points',
+      args: ['EUR', 'ALL', '2024-11-01', '2025-01-03'],
+      points: [
+        ['2024-11-01', 95 / 0.9],
+        ['2024-12-01', 94 / 0.91],
+      ],
+    },
+    {
+      name: 'a yearly-only code gives yearly points',
+      args: ['KPW', 'USD', '2023-01-01', '2024-12-31'],
+      points: [
+        ['2023-01-01', 1 / 900],
+        ['2024-01-01', 1 / 910],
+      ],
+    },
+    {
+      name: 'a window before all data is empty',
+      args: ['EUR', 'GBP', '1900-01-01', '1900-12-31'],
+      points: [],
+    },
+  ];
+  for (const c of series) {
+    it(c.name, async () => {
+      const [from, to, t1, t2] = c.args;
+      const { status, body } = await chart(from, to, t1, t2);
+      assert.equal(status, 200);
+      assert.equal(body.success, true);
+      assert.equal('asOf' in body, false);
+      const got = body.result.originChart as { rate: number; time: string }[];
+      assert.deepEqual(
+        got.map((p) => p.time),
+        c.points.map(([d]) => `${d}T00:00:00`),
+      );
+      got.forEach((p, i) => assert.ok(Math.abs(p.rate - (c.points[i][1] as number)) < 1e-12));
+    });
+  }
+
+  it('a window after the newest data moves back to end there, same length, true dates', async () => {
+    const inside = await chart('EUR', 'GBP', '2024-12-30', '2025-01-03');
+    const later = await chart('EUR', 'GBP', '2026-12-26', '2026-12-30');
+    assert.equal(later.status, 200);
+    assert.equal(later.body.asOf, '2025-01-03');
+    assert.deepEqual(later.body.result, inside.body.result);
+  });
+
+  it('a window that only reaches past the newest day is moved back too', async () => {
+    const { body } = await chart('USD', 'JPY', '2024-12-31', '2025-01-04');
+    assert.equal(body.asOf, '2025-01-03');
+    assert.deepEqual(
+      body.result.originChart.map((p: { time: string }) => p.time),
+      ['2024-12-30T00:00:00', '2024-12-31T00:00:00', '2025-01-03T00:00:00'],
+    );
+  });
+
+  it('the widest window is answered, not refused', async () => {
+    const { status, body } = await chart('USD', 'EUR', '0000-01-01', '9999-12-31');
+    assert.equal(status, 200);
+    assert.equal(body.result.originChart.length, 4);
+  });
+});

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { b64url, CLAIM, fixtureServer, goodToken, NOW, signToken } from './helpers';
+
+const claims = (extra: Record<string, unknown>) => ({ PUBLIC_API_TOKEN: CLAIM, ...extra });
+
+const tamper = async () => {
+  const [head, , sig] = (await goodToken()).split('.');
+  return [head, b64url(JSON.stringify(claims({ exp: NOW + 120_000 }))), sig].join('.');
+};
+
+const cases: { name: string; token: () => Promise<string | undefined>; status: number }[] = [
+  { name: 'a token made as the app makes it', token: goodToken, status: 200 },
+  {
+    name: 'exp at the far edge of the leeway',
+    token: () => signToken(claims({ exp: NOW + 130_000 })),
+    status: 200,
+  },
+  { name: 'no header', token: async () => undefined, status: 401 },
+  { name: 'empty header', token: async () => '', status: 401 },
+  { name: 'garbage text', token: async () => 'not.a.token', status: 401 },
+  {
+    name: 'signed with another key',
+    token: () => signToken(claims({ exp: NOW + 100_000 }), { key: 'otherkeyz' }),
+    status: 401,
+  },
+  {
+    name: 'alg none without a signature',
+    token: async () =>
+      `${b64url('{"alg":"none"}')}.${b64url(JSON.stringify(claims({ exp: NOW + 100_000 })))}.`,
+    status: 401,
+  },
+  {
+    name: 'HS512 under the right key',
+    token: () => signToken(claims({ exp: NOW + 100_000 }), { alg: 'HS512' }),
+    status: 401,
+  },
+  { name: 'payload changed after signing', token: tamper, status: 401 },
+  {
+    name: 'wrong claim value',
+    token: () => signToken({ PUBLIC_API_TOKEN: 'Dev#Claim2026', exp: NOW + 100_000 }),
+    status: 401,
+  },
+  { name: 'claim missing', token: () => signToken({ exp: NOW + 100_000 }), status: 401 },
+  { name: 'exp missing', token: () => signToken(claims({})), status: 401 },
+  { name: 'expired', token: () => signToken(claims({ exp: NOW - 1 })), status: 401 },
+  { name: 'exp equal to now', token: () => signToken(claims({ exp: NOW })), status: 401 },
+  {
+    name: 'exp in seconds',
+    token: () => signToken(claims({ exp: Math.floor(NOW / 1000) + 100 })),
+    status: 401,
+  },
+  {
+    name: 'lifetime beyond now + 130 s',
+    token: () => signToken(claims({ exp: NOW + 130_001 })),
+    status: 401,
+  },
+  {
+    name: 'exp not an integer',
+    token: () => signToken(claims({ exp: NOW + 100_000.5 })),
+    status: 401,
+  },
+  {
+    name: 'exp as text',
+    token: () => signToken(claims({ exp: String(NOW + 100_000) })),
+    status: 401,
+  },
+  { name: 'payload is a list', token: () => signToken([CLAIM, NOW + 100_000]), status: 401 },
+  { name: 'oversized header', token: async () => 'a'.repeat(6000), status: 401 },
+];
+
+describe('token check on the exchange paths', () => {
+  let app: FastifyInstance;
+  before(() => {
+    app = fixtureServer();
+  });
+  after(() => app.close());
+
+  for (const c of cases) {
+    it(c.name, async () => {
+      const token = await c.token();
+      for (const url of ['/exchange', '/exchange/rate?origin=USD']) {
+        const res = await app.inject({
+          url,
+          headers: token === undefined ? {} : { PUBLIC_API_TOKEN: token },
+        });
+        assert.equal(res.statusCode, c.status, url);
+        if (c.status === 401) assert.deepEqual(res.json(), { success: false });
+      }
+    });
+  }
+
+  it('the signing key is the setting, not the development default', async () => {
+    const devToken = await signToken(claims({ exp: NOW + 100_000 }), { key: 'devsignky' });
+    const res = await app.inject({ url: '/exchange', headers: { PUBLIC_API_TOKEN: devToken } });
+    assert.equal(res.statusCode, 401);
+  });
+
+  it('current_time needs no token and gives the server clock in ms', async () => {
+    const res = await app.inject({ url: '/current_time?keyRandom=0.123' });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { current_time: NOW });
+  });
+});
