@@ -1,32 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 
-export type SplashGateProps = {
-  children?: React.ReactNode;
-  image?: unknown;
-  onInitialize: () => Promise<unknown> | unknown;
-  initializing?: boolean;
-  isNotBackground: boolean;
-  setIsNotBackground: (value: boolean | ((current: boolean) => boolean)) => void;
-  setIsLoadingAdInter: (value: boolean | ((current: boolean) => boolean)) => void;
-  dataRemoteConfig: Record<string, unknown>;
-  setIsShowLayer: (value: boolean | ((current: boolean) => boolean)) => void;
-};
+import { AnimatedSplashScreen, type AnimatedSplashScreenProps } from './AnimatedSplashScreen';
 
-export default function SplashGate({ children, onInitialize, initializing }: SplashGateProps) {
-  const [ready, setReady] = useState(false);
-  const started = useRef(false);
+export type SplashGateProps = AnimatedSplashScreenProps & { initializing?: boolean };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    Promise.resolve()
-      .then(() => onInitialize())
-      .catch(() => undefined)
-      .finally(() => setReady(true));
-  }, [onInitialize]);
-
-  if (initializing || !ready) return null;
-  return <>{children}</>;
+export function SplashGate({ initializing, children, ...rest }: SplashGateProps) {
+  if (initializing) return null;
+  return <AnimatedSplashScreen {...rest}>{children}</AnimatedSplashScreen>;
 }
 
-export { SplashGate };
+export default SplashGate;

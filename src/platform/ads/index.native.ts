@@ -56,11 +56,17 @@ const wrapFullScreen = (ad: SdkFullScreen): FullScreenAd => ({
   addListener<E extends FullScreenAdEvent>(event: E, handler: FullScreenAdHandler<E>) {
     switch (event) {
       case 'loaded':
-        return ad.addAdEventListener(AdEventType.LOADED, () => (handler as FullScreenAdHandler<'loaded'>)(undefined));
+        return ad.addAdEventListener(AdEventType.LOADED, () =>
+          (handler as FullScreenAdHandler<'loaded'>)(undefined),
+        );
       case 'opened':
-        return ad.addAdEventListener(AdEventType.OPENED, () => (handler as FullScreenAdHandler<'opened'>)(undefined));
+        return ad.addAdEventListener(AdEventType.OPENED, () =>
+          (handler as FullScreenAdHandler<'opened'>)(undefined),
+        );
       case 'closed':
-        return ad.addAdEventListener(AdEventType.CLOSED, () => (handler as FullScreenAdHandler<'closed'>)(undefined));
+        return ad.addAdEventListener(AdEventType.CLOSED, () =>
+          (handler as FullScreenAdHandler<'closed'>)(undefined),
+        );
       case 'error':
         return ad.addAdEventListener(AdEventType.ERROR, (error) =>
           (handler as FullScreenAdHandler<'error'>)({ code: error.code, message: error.message }),

@@ -1,7 +1,13 @@
 // Simulated ads network for the web build and the tests. The real SDK cannot run off Android, so
 // this twin draws visible test ads and emits the SDK's events in the SDK's order; its load delay,
 // failures and paid value are set through `simulatedAds` (tests) or `?simAds=` (web, see README).
-import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -36,7 +42,11 @@ const DEFAULT_PAID: PaidValue = {
   responseInfo: { 'Ad Source Name': 'Simulated Network' },
 };
 
-const defaults = (): SimulatedAdsSettings => ({ loadDelayMs: 0, fail: false, paid: { ...DEFAULT_PAID } });
+const defaults = (): SimulatedAdsSettings => ({
+  loadDelayMs: 0,
+  fail: false,
+  paid: { ...DEFAULT_PAID },
+});
 
 let settings = defaults();
 let failingUnits = new Set<string>();
@@ -61,7 +71,8 @@ export function parseSimAdsParam(text: string): Partial<SimulatedAdsSettings> {
       if (value === '0' || value === 'false') parsed.fail = false;
     } else if (key === 'paid') {
       if (value === 'none') paid = null;
-      else if (value !== '' && Number.isFinite(Number(value))) paid = { ...DEFAULT_PAID, ...(paid ?? {}), value: Number(value) };
+      else if (value !== '' && Number.isFinite(Number(value)))
+        paid = { ...DEFAULT_PAID, ...(paid ?? {}), value: Number(value) };
     } else if (key === 'currency' && /^[A-Z]{3}$/.test(value)) {
       paid = { ...DEFAULT_PAID, ...(paid ?? {}), currency: value };
     }
@@ -88,7 +99,8 @@ class Emitter<E extends string> {
   }
 
   emit(event: E, payload?: unknown) {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) (handler as (p: unknown) => void)(payload);
+    for (const handler of [...(this.handlers.get(event) ?? [])])
+      (handler as (p: unknown) => void)(payload);
   }
 
   clear() {
@@ -253,7 +265,11 @@ const FrameContext = createContext<SimulatedNativeAd | null>(null);
 
 const asSimulated = (ad: NativeAdContent) => (ad instanceof SimulatedNativeAd ? ad : null);
 
-function SimNativeAdFrame({ ad, style, children }: React.ComponentProps<NativeAdKit['NativeAdFrame']>) {
+function SimNativeAdFrame({
+  ad,
+  style,
+  children,
+}: React.ComponentProps<NativeAdKit['NativeAdFrame']>) {
   const simulated = asSimulated(ad);
   useEffect(() => {
     simulated?.markShown();
@@ -265,7 +281,10 @@ function SimNativeAdFrame({ ad, style, children }: React.ComponentProps<NativeAd
   );
 }
 
-function SimNativeAsset({ kind, children }: React.ComponentProps<NativeAdKit['NativeAsset']>): ReactElement {
+function SimNativeAsset({
+  kind,
+  children,
+}: React.ComponentProps<NativeAdKit['NativeAsset']>): ReactElement {
   const ad = useContext(FrameContext);
   if (kind !== 'callToAction') return children;
   return React.createElement(
@@ -313,7 +332,11 @@ const subscribeShowing = (listener: () => void) => {
 
 /** Draws the simulated full-screen ad that is on screen, with its close control. */
 export function AdsOverlayHost() {
-  const ad = useSyncExternalStore(subscribeShowing, () => showing, () => showing);
+  const ad = useSyncExternalStore(
+    subscribeShowing,
+    () => showing,
+    () => showing,
+  );
   if (!ad) return null;
   const label = ad.kind === 'app-open' ? 'Test app-open ad' : 'Test interstitial ad';
   return React.createElement(
@@ -335,7 +358,11 @@ export function AdsOverlayHost() {
         testID: 'sim-ad-close',
         style: styles.close,
       },
-      React.createElement(AppText, { style: styles.closeText, accessibilityLabel: 'Close ad' }, '✕'),
+      React.createElement(
+        AppText,
+        { style: styles.closeText, accessibilityLabel: 'Close ad' },
+        '✕',
+      ),
     ),
   );
 }
@@ -445,7 +472,13 @@ const styles = StyleSheet.create({
   },
   fullTitle: { color: '#ffffff', fontSize: 14, marginBottom: 16 },
   fullMedia: { width: '90%', height: 240, borderRadius: 12 },
-  fullHeadline: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', marginTop: 20, textAlign: 'center' },
+  fullHeadline: {
+    color: '#ffffff',
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginTop: 20,
+    textAlign: 'center',
+  },
   close: {
     position: 'absolute',
     top: 40,

@@ -24,7 +24,9 @@ export type FullScreenAdPayload = {
   paid: PaidValue;
 };
 
-export type FullScreenAdHandler<E extends FullScreenAdEvent> = (payload: FullScreenAdPayload[E]) => void;
+export type FullScreenAdHandler<E extends FullScreenAdEvent> = (
+  payload: FullScreenAdPayload[E],
+) => void;
 
 /** One interstitial or app-open ad object, built for one unit id. */
 export interface FullScreenAd {
@@ -65,7 +67,10 @@ export interface NativeAdContent {
   readonly advertiser: string | null;
   readonly callToAction: string;
   readonly iconUri: string | null;
-  addListener<E extends NativeAdEvent>(event: E, handler: (payload: NativeAdPayload[E]) => void): () => void;
+  addListener<E extends NativeAdEvent>(
+    event: E,
+    handler: (payload: NativeAdPayload[E]) => void,
+  ): () => void;
   destroy(): void;
 }
 

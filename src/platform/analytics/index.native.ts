@@ -4,7 +4,8 @@ import { getAnalytics, logScreenView as sdkLogScreenView } from '@react-native-f
 import type { AnalyticsService } from './types';
 
 export const analyticsService = {
-  logScreenView: (name) => sdkLogScreenView(getAnalytics(), { screen_name: name, screen_class: name }),
+  logScreenView: (name) =>
+    sdkLogScreenView(getAnalytics(), { screen_name: name, screen_class: name }),
 } satisfies AnalyticsService;
 
 export const logScreenView = analyticsService.logScreenView;

@@ -12,7 +12,10 @@ export const attributionService = {
   },
   logAdRevenue: (record) => {
     if (rejectRevenue) throw new Error('simulated attribution rejected the event');
-    revenueEvents = [...revenueEvents, { ...record, additionalParameters: { ...record.additionalParameters } }];
+    revenueEvents = [
+      ...revenueEvents,
+      { ...record, additionalParameters: { ...record.additionalParameters } },
+    ];
   },
 } satisfies AttributionService;
 

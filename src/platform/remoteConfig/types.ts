@@ -1,6 +1,11 @@
 // Firebase Remote Config lives outside the app: Android uses the Firebase SDK, the web build and
 // the tests fetch the parameters from the reference backend. Both give values as text.
-export type RemoteDefaultValue = boolean | number | string | readonly unknown[] | Readonly<Record<string, unknown>>;
+export type RemoteDefaultValue =
+  | boolean
+  | number
+  | string
+  | readonly unknown[]
+  | Readonly<Record<string, unknown>>;
 
 export type RemoteConfigService = {
   /** Registers the defaults that every value falls back to; lists and maps go as JSON text. */

@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { INITIAL_REMOTE_STATE, type RemoteState } from '@/ads/remoteConfig';
+import { SplashGate } from '@/ads/SplashGate';
+import { store } from '@/core/store';
+import { simulatedAds } from '@/platform/ads';
+import { simulatedAnalytics } from '@/platform/analytics';
+import { AppText } from '@/ui/AppText';
+
+type Flags = { isNotBackground: boolean; isLoadingAdInter: boolean; isShowLayer: boolean };
+
+// The React Native test double of AppState never emits; this one does, like the platform.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+const moveAppTo = async (state: AppStateStatus) => {
+  await act(async () => {
+    appStateListeners.forEach((listener) => listener(state));
+  });
+};
+const leaveAndReturn = async () => {
+  await moveAppTo('background');
+  await moveAppTo('active');
+};
+
+const advance = async (ms: number) => {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+};
+
+function setup(
+  remote: Partial<RemoteState> = {},
+  onInitialize: () => Promise<unknown> = async () => undefined,
+) {
+  const flags: Flags = { isNotBackground: true, isLoadingAdInter: false, isShowLayer: false };
+  const setRemote: { current?: (next: RemoteState) => void } = {};
+  function Host() {
+    const [isNotBackground, setIsNotBackground] = useState(true);
+    const [isLoadingAdInter, setIsLoadingAdInter] = useState(false);
+    const [isShowLayer, setIsShowLayer] = useState(false);
+    const [dataRemoteConfig, setDataRemoteConfig] = useState<RemoteState>({
+      ...INITIAL_REMOTE_STATE,
+      ...remote,
+    });
+    Object.assign(flags, { isNotBackground, isLoadingAdInter, isShowLayer });
+    setRemote.current = setDataRemoteConfig;
+    return (
+      <Provider store={store}>
+        <SplashGate
+          initializing={false}
+          onInitialize={onInitialize}
+          isNotBackground={isNotBackground}
+          setIsNotBackground={setIsNotBackground}
+          setIsLoadingAdInter={setIsLoadingAdInter}
+          dataRemoteConfig={dataRemoteConfig}
+          setIsShowLayer={setIsShowLayer}
+        >
+          <AppText>navigation</AppText>
+        </SplashGate>
+      </Provider>
+    );
+  }
+  return { flags, setRemote, Host };
+}
+
+const start = async (...args: Parameters<typeof setup>) => {
+  const harness = setup(...args);
+  await render(<harness.Host />);
+  await fireEvent(screen.getByTestId('splash-icon'), 'load');
+  await advance(0);
+  return harness;
+};
+
+const splashShown = () => screen.queryByTestId('splash-screen') !== null;
+const navigationShown = () => screen.queryByText('navigation') !== null;
+const requestsOf = (kind: 'interstitial' | 'app-open') =>
+  simulatedAds.requests.filter((r) => r.kind === kind);
+const languageViews = () =>
+  simulatedAnalytics.screenViews.filter((name) => name === 'QK_Language').length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  simulatedAds.reset();
+  simulatedAnalytics.reset();
+  appStateListeners.clear();
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener as (state: AppStateStatus) => void);
+    return { remove: () => appStateListeners.delete(listener as (state: AppStateStatus) => void) };
+  });
+});
+
+afterEach(() => {
+  simulatedAds.reset();
+  jest.useRealTimers();
+});
+
+describe('the splash and the launch ad', () => {
+  it('waits for the icon, then runs the start-up tasks once before showing the navigation', async () => {
+    const onInitialize = jest.fn(async () => undefined);
+    const { Host } = setup({ open_splash_remote: false }, onInitialize);
+    await render(<Host />);
+    expect(simulatedAnalytics.screenViews).toEqual(['QK_Splash']);
+    expect(onInitialize).not.toHaveBeenCalled();
+    expect(navigationShown()).toBe(false);
+    await fireEvent(screen.getByTestId('splash-icon'), 'load');
+    await fireEvent(screen.getByTestId('splash-icon'), 'error');
+    await advance(0);
+    expect(onInitialize).toHaveBeenCalledTimes(1);
+    expect(navigationShown()).toBe(true);
+  });
+
+  it.each([
+    { name: 'tasks that succeed', onInitialize: async () => undefined },
+    {
+      name: 'tasks that fail',
+      onInitialize: async () => Promise.reject(new Error('fonts missing')),
+    },
+  ])(
+    'with the flag off the splash ends right after $name and no ad is asked for',
+    async ({ onInitialize }) => {
+      await start({ open_splash_remote: false }, onInitialize);
+      expect(splashShown()).toBe(false);
+      expect(navigationShown()).toBe(true);
+      expect(languageViews()).toBe(1);
+      expect(requestsOf('interstitial')).toEqual([]);
+    },
+  );
+
+  it('shows an ad that loads in 3 s over the splash, lifts the splash when it opens and logs on close', async () => {
+    simulatedAds.setLoadDelay(3000);
+    const { flags } = await start();
+    expect(requestsOf('interstitial')).toEqual([
+      { kind: 'interstitial', unitId: INITIAL_REMOTE_STATE.ad_units_remote?.open_splash },
+    ]);
+    expect(splashShown()).toBe(true);
+    await advance(3000);
+    expect(simulatedAds.showing?.kind).toBe('interstitial');
+    expect(splashShown()).toBe(false);
+    expect(flags.isNotBackground).toBe(true);
+    expect(languageViews()).toBe(0);
+    await act(async () => simulatedAds.closeShown());
+    expect(languageViews()).toBe(1);
+    await leaveAndReturn();
+    expect(requestsOf('app-open')).toEqual([]);
+  });
+
+  it('ends the wait at 10 s and still shows an ad that arrives at 12 s', async () => {
+    simulatedAds.setLoadDelay(12_000);
+    await start();
+    await advance(9_999);
+    expect(splashShown()).toBe(true);
+    await advance(1);
+    expect(splashShown()).toBe(false);
+    expect(simulatedAds.showing).toBeNull();
+    await advance(2_000);
+    expect(simulatedAds.showing?.kind).toBe('interstitial');
+    expect(navigationShown()).toBe(true);
+  });
+
+  it('lifts the splash and logs when the launch ad fails', async () => {
+    simulatedAds.setFail(true);
+    await start();
+    expect(splashShown()).toBe(false);
+    expect(languageViews()).toBe(1);
+    expect(simulatedAds.showing).toBeNull();
+  });
+
+  it('settles at once when the flag turns off during the wait, yet shows the ad that then loads', async () => {
+    simulatedAds.setLoadDelay(5_000);
+    const { setRemote } = await start();
+    await act(async () =>
+      setRemote.current?.({ ...INITIAL_REMOTE_STATE, open_splash_remote: false }),
+    );
+    expect(splashShown()).toBe(false);
+    await advance(5_000);
+    expect(simulatedAds.showing?.kind).toBe('interstitial');
+  });
+});
+
+describe('the resume ad', () => {
+  const startWithoutLaunchAd = (remote: Partial<RemoteState> = {}) =>
+    start({ open_splash_remote: false, ...remote });
+
+  it('is not loaded on the first return after start, but on the second', async () => {
+    const { flags } = await startWithoutLaunchAd();
+    await leaveAndReturn();
+    expect(requestsOf('app-open')).toEqual([]);
+    expect(flags.isNotBackground).toBe(false);
+    simulatedAds.setLoadDelay(500);
+    await leaveAndReturn();
+    expect(requestsOf('app-open')).toHaveLength(1);
+    expect(flags.isLoadingAdInter).toBe(true);
+    await advance(500);
+    expect(simulatedAds.showing?.kind).toBe('app-open');
+    expect(flags).toEqual({ isNotBackground: true, isLoadingAdInter: false, isShowLayer: true });
+    await act(async () => simulatedAds.closeShown());
+    expect(flags.isShowLayer).toBe(false);
+    // Coming back from the ad itself brings no second ad.
+    await leaveAndReturn();
+    expect(requestsOf('app-open')).toHaveLength(1);
+  });
+
+  it('treats active → inactive → active as a return', async () => {
+    await startWithoutLaunchAd();
+    await leaveAndReturn();
+    await moveAppTo('inactive');
+    await moveAppTo('active');
+    expect(requestsOf('app-open')).toHaveLength(1);
+  });
+
+  it('with the flag off never loads, but every return still clears the guard', async () => {
+    const { flags } = await startWithoutLaunchAd({ open_resume_remote: false });
+    await leaveAndReturn();
+    await leaveAndReturn();
+    expect(requestsOf('app-open')).toEqual([]);
+    expect(flags.isNotBackground).toBe(false);
+  });
+
+  it('clears the loading overlay when the ad fails to load', async () => {
+    const { flags } = await startWithoutLaunchAd();
+    await leaveAndReturn();
+    simulatedAds.setFail(true);
+    await leaveAndReturn();
+    await advance(0);
+    expect(flags.isLoadingAdInter).toBe(false);
+    expect(flags.isShowLayer).toBe(false);
+  });
+
+  it('does not leave the blank layer up when a loaded ad cannot be shown', async () => {
+    // The launch ad stays on screen, so the resume ad has nowhere to go.
+    const { flags } = await start();
+    expect(simulatedAds.showing?.kind).toBe('interstitial');
+    await leaveAndReturn();
+    await leaveAndReturn();
+    await advance(0);
+    expect(requestsOf('app-open')).toHaveLength(1);
+    expect(flags.isShowLayer).toBe(false);
+    expect(flags.isLoadingAdInter).toBe(false);
+  });
+});
