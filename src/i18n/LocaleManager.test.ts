@@ -1,0 +1,87 @@
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+
+import { LANGUAGE_KEY } from '@/config/settings';
+
+import { MESSAGE_CATALOGUE } from './catalogue';
+import type { LocaleManager as LocaleManagerInstance } from './LocaleManager';
+
+type Loaded = { LocaleManager: typeof LocaleManagerInstance; storage: typeof AsyncStorageModule };
+
+// Each case gets its own module registry, so the singleton (and its start-up read) is built anew.
+async function loadFresh(prepare?: (storage: typeof AsyncStorageModule) => Promise<void> | void) {
+  let loaded: Loaded | undefined;
+  await jest.isolateModulesAsync(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = require('@react-native-async-storage/async-storage');
+    const storage = library.__esModule ? library.default : library;
+    await prepare?.(storage);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = { LocaleManager: require('./LocaleManager').LocaleManager, storage };
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return loaded as Loaded;
+}
+
+const english = MESSAGE_CATALOGUE['en-US'];
+
+describe('lookups through the engine', () => {
+  it.each([
+    { name: 'a table of the sixteen', tag: 'fr-FR', table: MESSAGE_CATALOGUE['fr-FR'] },
+    { name: 'another table of the sixteen', tag: 'km-KH', table: MESSAGE_CATALOGUE['km-KH'] },
+    { name: 'Brazilian Portuguese falls back to en-US', tag: 'pt-BR', table: english },
+    { name: 'British English falls back to en-US', tag: 'en-GB', table: english },
+    { name: 'Mexican Spanish falls back to en-US', tag: 'es-MX', table: english },
+    { name: 'a bare language part falls back to en-US', tag: 'de', table: english },
+  ])('$name', async ({ tag, table }) => {
+    const { LocaleManager } = await loadFresh();
+    const i18n = LocaleManager.setLocale(tag);
+    expect([i18n.t('save'), i18n.t('intro_title_4')]).toEqual([table.save, table.intro_title_4]);
+    expect(i18n.locale).toBe(tag);
+  });
+
+  it('shows English and reports en-US while no locale is set', async () => {
+    const { LocaleManager } = await loadFresh();
+    expect(LocaleManager.i18n.t('loading_ads')).toBe('Loading ads');
+    expect(LocaleManager.i18n.locale).toBe('en-US');
+  });
+
+  it('changes the one shared engine in place', async () => {
+    const { LocaleManager } = await loadFresh();
+    const before = LocaleManager.i18n;
+    expect(LocaleManager.setLocale('ja-JP')).toBe(before);
+    expect(before.t('settings')).toBe(MESSAGE_CATALOGUE['ja-JP'].settings);
+  });
+});
+
+describe('the stored language at start', () => {
+  it('applies the tag stored under the language key once the module loads', async () => {
+    const { LocaleManager } = await loadFresh((storage) => storage.setItem(LANGUAGE_KEY, 'de-DE'));
+    expect(LocaleManager.i18n.locale).toBe('de-DE');
+    expect(LocaleManager.i18n.t('skip')).toBe(MESSAGE_CATALOGUE['de-DE'].skip);
+  });
+
+  it('applies a stored tag without a table unchanged, showing English', async () => {
+    const { LocaleManager } = await loadFresh((storage) => storage.setItem(LANGUAGE_KEY, 'pt-BR'));
+    expect(LocaleManager.i18n.locale).toBe('pt-BR');
+    expect(LocaleManager.i18n.t('skip')).toBe('Skip');
+  });
+
+  it.each([
+    { name: 'nothing stored', stored: null },
+    { name: 'an empty text stored', stored: '' },
+  ])('leaves a language applied meanwhile alone when $name', async ({ stored }) => {
+    const { LocaleManager, storage } = await loadFresh();
+    if (stored !== null) await storage.setItem(LANGUAGE_KEY, stored);
+    LocaleManager.setLocale('fr-FR');
+    await LocaleManager.init();
+    expect(LocaleManager.i18n.locale).toBe('fr-FR');
+  });
+
+  it('stays unset, in English, when the read fails', async () => {
+    const { LocaleManager } = await loadFresh((storage) => {
+      jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    });
+    expect(LocaleManager.i18n.locale).toBe('en-US');
+    expect(LocaleManager.i18n.t('welcome')).toBe('Welcome');
+  });
+});
