@@ -1,7 +1,8 @@
 import { init, type Models, type RematchRootState } from '@rematch/core';
 
 type AnyModels = Models<any>;
-type ModelList = AnyModels[keyof AnyModels][];
+type NamedModel = { name?: string };
+type ModelList = NamedModel[];
 
 export type AppStoreOptions = {
   storeKey: string;
@@ -17,12 +18,12 @@ const DEFAULT_OPTIONS: AppStoreOptions = {
   debug: false,
 };
 
-const toModelMap = (models: ModelList | AnyModels[keyof AnyModels]): AnyModels => {
+const toModelMap = (models: ModelList | NamedModel): AnyModels => {
   const list = Array.isArray(models) ? models : [models];
   const map: AnyModels = {};
   for (const model of list) {
     const name = (model as { name?: string }).name;
-    if (name) map[name] = model;
+    if (name) map[name] = model as AnyModels[string];
   }
   return map;
 };
@@ -39,7 +40,7 @@ type Slot = Record<string, ReturnType<typeof buildModelStore> | undefined>;
 // The store lives in a process-wide slot: whoever calls first builds it, every later call,
 // whatever it passes, gets that same store back.
 export const createAppStore = (
-  models: ModelList | AnyModels[keyof AnyModels],
+  models: ModelList | NamedModel,
   options: Partial<AppStoreOptions> = {},
 ) => {
   const settings = { ...DEFAULT_OPTIONS, ...options };

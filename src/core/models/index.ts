@@ -9,3 +9,5 @@ export interface RootModel extends Models<RootModel> {
 }
 
 export const models: RootModel = { control, user };
+
+export { control, user };
