@@ -84,6 +84,7 @@ export function AnimatedSplashScreen({
 
   const launchWanted = useRef(true);
   const started = useRef(false);
+  const flagOffLogged = useRef(false);
   const notBackground = useRef(isNotBackground);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
 
@@ -144,7 +145,11 @@ export function AnimatedSplashScreen({
     if (launchWanted.current) {
       if (!launchOn) {
         setLaunchSettled(true);
-        logView('QK_Language');
+        // Logged once, when the splash really gives way, not at every re-evaluation.
+        if (appReady && !flagOffLogged.current) {
+          flagOffLogged.current = true;
+          logView('QK_Language');
+        }
       } else if (appReady) {
         setLaunchSettled(false);
         launchAd.load();

@@ -103,8 +103,9 @@ describe('the splash and the launch ad', () => {
     expect(simulatedAnalytics.screenViews).toEqual(['QK_Splash']);
     expect(onInitialize).not.toHaveBeenCalled();
     expect(navigationShown()).toBe(false);
-    await fireEvent(screen.getByTestId('splash-icon'), 'load');
-    await fireEvent(screen.getByTestId('splash-icon'), 'error');
+    const icon = screen.getByTestId('splash-icon');
+    await fireEvent(icon, 'load');
+    await fireEvent(icon, 'error');
     await advance(0);
     expect(onInitialize).toHaveBeenCalledTimes(1);
     expect(navigationShown()).toBe(true);
