@@ -1,0 +1,254 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NativeAds, useControllers, useNativeAdHost } from '@/ads';
+import { IS_FIRST_KEY } from '@/config/storageKeys';
+import { useI18n } from '@/core/hooks';
+import { getDeviceLanguageTag, LANGUAGE_OPTIONS, translateIn, type LanguageOption } from '@/i18n';
+import { kv } from '@/platform/kv';
+import { AppText } from '@/ui/AppText';
+import { Header } from '@/ui/Header';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { ArrowRightIcon } from '@/ui/icons';
+import { COLORS } from '@/ui/theme';
+import { tw } from '@/ui/tw';
+
+import { closestRowAboveAd, INITIAL_INSERT_POSITION, placeDeviceLanguage } from './languagePlacement';
+
+export const AUTO_CONFIRM_MS = 15_000;
+export const AUTO_SELECT_MS = 10_000;
+const NATIVE_AD_LIMIT_MS = 4_000;
+const LIST_BG = '#f8f9fd';
+
+// Kept mounted so it stays loaded, but out of the layout, invisible and behind the shown one.
+const PARKED: StyleProp<ViewStyle> = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  opacity: 0,
+  zIndex: -1,
+};
+
+type RowProps = {
+  option: LanguageOption;
+  position: number;
+  selected: boolean;
+  onPress: (id: string) => void;
+  onMeasured: (position: number, top: number) => void;
+};
+
+function LanguageRow({ option, position, selected, onPress, onMeasured }: RowProps) {
+  const ref = useRef<View>(null);
+  const measure = () => ref.current?.measureInWindow?.((_x, y) => onMeasured(position, y));
+  return (
+    <Pressable
+      testID={`language-row-${option.id}`}
+      accessibilityRole="radio"
+      accessibilityLabel={option.name}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(option.id)}
+    >
+      <View
+        ref={ref}
+        onLayout={measure}
+        style={[
+          tw`flex-row items-center rounded-xl px-4 py-3 mb-2`,
+          { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE },
+        ]}
+      >
+        <Image source={option.image} style={tw`w-8 h-8 rounded-full`} />
+        <AppText style={tw`flex-1 ml-3 text-base text-black`}>{option.name}</AppText>
+        <View
+          style={[
+            tw`w-5 h-5 rounded-full border items-center justify-center`,
+            { borderColor: selected ? COLORS.Acc01 : '#6888B6' },
+          ]}
+        >
+          {selected ? <View style={[tw`w-2.5 h-2.5 rounded-full`, { backgroundColor: COLORS.Acc01 }]} /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export type LanguageScreenProps = { isFirst: boolean };
+
+/** The one design behind the first-run language screen and the settings one. */
+export function LanguageScreen({ isFirst }: LanguageScreenProps) {
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const { t, I18n } = useI18n();
+  const { setMainLocaleLanguage } = useControllers();
+
+  const [selection, setSelection] = useState<string | null>(null);
+  const [insertPosition, setInsertPosition] = useState(INITIAL_INSERT_POSITION);
+  const [rowTops, setRowTops] = useState<(number | undefined)[]>([]);
+  const [adTop, setAdTop] = useState<number | undefined>(undefined);
+
+  const order = useMemo(
+    () => placeDeviceLanguage(LANGUAGE_OPTIONS, getDeviceLanguageTag(), insertPosition),
+    [insertPosition],
+  );
+
+  const onRowMeasured = useCallback((position: number, top: number) => {
+    setRowTops((tops) => {
+      if (tops[position] === top) return tops;
+      const next = [...tops];
+      next[position] = top;
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    const position = closestRowAboveAd(rowTops, adTop);
+    if (position !== null) setInsertPosition(position);
+  }, [rowTops, adTop]);
+
+  const adAreaRef = useRef<View>(null);
+  const measureAdArea = () => adAreaRef.current?.measureInWindow?.((_x, y) => setAdTop(y));
+
+  const confirm = useCallback(
+    (automatic: boolean) => {
+      if (selection === null) return;
+      setMainLocaleLanguage(selection);
+      if (!isFirst) {
+        navigation.goBack();
+        return;
+      }
+      if (automatic) kv.setItem(IS_FIRST_KEY, 'true').catch(() => undefined);
+      navigation.replace('Intro');
+    },
+    [isFirst, navigation, selection, setMainLocaleLanguage],
+  );
+
+  // Timers read the newest values through this ref, so an unrelated redraw (the context changes
+  // whenever the ad overlay toggles) never restarts them.
+  const latest = useRef({ confirm, selection, I18n });
+  latest.current = { confirm, selection, I18n };
+
+  useEffect(() => {
+    if (!isFirst || selection === null) return undefined;
+    const timer = setTimeout(() => latest.current.confirm(true), AUTO_CONFIRM_MS);
+    return () => clearTimeout(timer);
+  }, [isFirst, selection]);
+
+  const autoSelect = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelAutoSelect = useCallback(() => {
+    if (autoSelect.current !== null) clearTimeout(autoSelect.current);
+    autoSelect.current = null;
+  }, []);
+  const startAutoSelect = useCallback(() => {
+    cancelAutoSelect();
+    autoSelect.current = setTimeout(() => {
+      autoSelect.current = null;
+      setSelection(latest.current.I18n.locale || 'en-US');
+    }, AUTO_SELECT_MS);
+  }, [cancelAutoSelect]);
+
+  useEffect(() => {
+    if (!isFirst) return undefined;
+    let previous: string | undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const cameBack = next === 'active' && (previous === 'inactive' || previous === 'background');
+      previous = next;
+      if (cameBack && latest.current.selection === null) startAutoSelect();
+      else cancelAutoSelect();
+    });
+    return () => {
+      subscription.remove();
+      cancelAutoSelect();
+    };
+  }, [isFirst, startAutoSelect, cancelAutoSelect]);
+
+  useEffect(() => {
+    if (selection !== null) cancelAutoSelect();
+  }, [selection, cancelAutoSelect]);
+
+  const onScroll = () => {
+    if (autoSelect.current !== null) startAutoSelect();
+  };
+
+  const beforeKey = isFirst ? 'native_language' : 'native_lang_setting';
+  const beforeAd = useNativeAdHost(beforeKey, NATIVE_AD_LIMIT_MS);
+  const afterAd = useNativeAdHost('native_language_select', NATIVE_AD_LIMIT_MS);
+
+  const currentTag = I18n.locale || selection || '';
+  const skipLabel = translateIn(currentTag, 'skip') ?? (selection ? translateIn(selection, 'skip') : undefined);
+  const continueLabel = selection ? translateIn(selection, 'continue') : undefined;
+
+  const title = t('language');
+  const enabled = selection !== null;
+
+  return (
+    <ScreenContainer>
+      <Header
+        title={title}
+        showBackIcon={false}
+        renderRightContent={() => (
+          <Pressable
+            testID="language-confirm"
+            accessibilityRole="button"
+            accessibilityLabel={t('confirm')}
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => confirm(false)}
+            hitSlop={10}
+            style={tw`px-2`}
+          >
+            <ArrowRightIcon color={enabled ? '#ffffff' : '#FFFFFF80'} />
+          </Pressable>
+        )}
+      />
+      <ScrollView
+        testID="language-list"
+        style={[tw`flex-1`, { backgroundColor: LIST_BG }]}
+        contentContainerStyle={tw`px-4 pt-4 pb-2`}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      >
+        {order.map((option, position) => (
+          <LanguageRow
+            key={option.id}
+            option={option}
+            position={position}
+            selected={option.id === selection}
+            onPress={setSelection}
+            onMeasured={onRowMeasured}
+          />
+        ))}
+      </ScrollView>
+      <View ref={adAreaRef} onLayout={measureAdArea} testID="language-ad-area" style={{ backgroundColor: LIST_BG }}>
+        {beforeAd.visible ? (
+          <NativeAds
+            name={beforeKey}
+            unitId={beforeAd.unitId}
+            media
+            textButton={skipLabel}
+            colorButton={COLORS.THEME}
+            style={selection === null ? undefined : PARKED}
+            styleContent={{ backgroundColor: COLORS.BG }}
+            onLoaded={beforeAd.onLoaded}
+            onError={beforeAd.onError}
+          />
+        ) : null}
+        {afterAd.visible ? (
+          <NativeAds
+            name="native_language_select"
+            unitId={afterAd.unitId}
+            media
+            textButton={continueLabel}
+            colorButton={COLORS.THEME}
+            style={selection === null ? PARKED : undefined}
+            styleContent={{ backgroundColor: COLORS.BG }}
+            onLoaded={afterAd.onLoaded}
+            onError={afterAd.onError}
+          />
+        ) : null}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+export default LanguageScreen;
