@@ -1,6 +1,6 @@
 import { COLORS } from '@/ui/theme';
 
-import { TAB_INACTIVE_COLOR, labelOr, tabItemColor, tabItemLabel, withoutAll } from './tabRules';
+import { labelOr, tabItemColor, tabItemLabel, withoutAll } from './tabRules';
 
 describe('tab item label', () => {
   it.each([
@@ -28,10 +28,6 @@ describe('tab item colour', () => {
     { name: 'not focused is gray-300 whatever the hover colour', focused: false, hover: '#ff0000', expected: '#d1d5db' },
   ])('$name', ({ focused, hover, expected }) => {
     expect(tabItemColor(focused, hover)).toBe(expected);
-  });
-
-  it('uses the styling kit gray-300', () => {
-    expect(TAB_INACTIVE_COLOR).toBe('#d1d5db');
   });
 });
 
