@@ -1,6 +1,6 @@
 import { simulatedLinking } from '@/platform/linking';
 import { simulatedNotifications, type NotificationEvent } from '@/platform/localNotifications';
-import { simulatedMessaging } from '@/platform/messaging';
+import { simulatedMessaging, type PushMessage } from '@/platform/messaging';
 
 import { handlePressNotifi } from './handlePressNotifi';
 import { getPushToken, isPermissionGranted } from './permission';
@@ -67,7 +67,7 @@ describe('showPushNotification', () => {
 describe('background handlers', () => {
   beforeEach(() => registerBackgroundHandlers());
 
-  it.each([
+  it.each<{ name: string; message: PushMessage; shown: string[] }>([
     { name: 'data-only message is shown', message: { messageId: 'd', data: { title: 'T', message: 'B' } }, shown: ['d'] },
     {
       name: 'message with a notification part is left to the push service',

@@ -1,0 +1,261 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { NativeAds, useControllers, useInterstitialPlacement, useNativeAdHost } from '@/ads';
+import { useCurrencyList, useExchangeRates } from '@/api';
+import { useCurrentUser, useI18n } from '@/core/hooks';
+import type { CurrencyRecord } from '@/core/types';
+import UserProfileStore from '@/core/UserProfileStore';
+import { getPushToken } from '@/notifications';
+import { linking } from '@/platform/linking';
+import { storeVersion } from '@/platform/storeVersion';
+import { updates } from '@/platform/updates';
+import { AppText } from '@/ui/AppText';
+import { ASSETS } from '@/ui/assets';
+import { Header } from '@/ui/Header';
+import { getFlagUrl } from '@/ui/helpers';
+import { Icon } from '@/ui/Icon';
+import { CoinsIcon } from '@/ui/icons';
+import { ProgressiveImage } from '@/ui/ProgressiveImage';
+import { COLORS } from '@/ui/theme';
+
+import { buildConversionRows, nextAmountText, withoutTarget, type ConversionRowData } from './conversion';
+import { CONVERSION_ROW_HEIGHT, ConversionRow } from './ConversionRow';
+import { ModalEditNumber, type ModalEditNumberHandle } from './ModalEditNumber';
+import { runUpdateCheck } from './updateCheck';
+import { useLastPresent } from './useLastPresent';
+
+export const PERMISSION_STEP_DELAY_MS = 2000;
+export const NATIVE_HOME_LIMIT_MS = 5000;
+
+const DEFAULT_BASE: CurrencyRecord = { code: 'USD' };
+const NO_TARGETS: CurrencyRecord[] = [];
+
+const getItemLayout = (_: ArrayLike<ConversionRowData> | null | undefined, index: number) => ({
+  length: CONVERSION_ROW_HEIGHT,
+  offset: CONVERSION_ROW_HEIGHT * index,
+  index,
+});
+const keyOfRow = (row: ConversionRowData) => row.key;
+
+export function Convert() {
+  const navigation = useNavigation<any>();
+  const { t } = useI18n();
+  const profile = useCurrentUser();
+  const { setIsNotBackground } = useControllers();
+
+  const base = useLastPresent(profile?.baseCurrency, DEFAULT_BASE);
+  const targets = useLastPresent(profile?.targetCurrencies, NO_TARGETS);
+  const baseCode = typeof base.code === 'string' && base.code.length > 0 ? base.code : 'USD';
+
+  const [amountText, setAmountText] = useState('');
+  const rates = useExchangeRates({ currency: baseCode, pageSize: 999 });
+  const currencies = useCurrencyList();
+  const dialog = useRef<ModalEditNumberHandle>(null);
+
+  const interEdit = useInterstitialPlacement('inter_edit');
+  const interUnit = useInterstitialPlacement('inter_unit');
+  const interAdd = useInterstitialPlacement('inter_add');
+  const nativeHome = useNativeAdHost('native_home', NATIVE_HOME_LIMIT_MS);
+
+  const rows = useMemo(() => buildConversionRows(targets, rates.results, amountText), [targets, rates.results, amountText]);
+
+  // Read when the user acts, so the row callbacks stay the same across renders and rows redraw
+  // only when their own values change.
+  const latest = useRef({ interEdit, navigation });
+  latest.current = { interEdit, navigation };
+  const textsRef = useRef(t);
+  textsRef.current = t;
+
+  useEffect(() => {
+    runUpdateCheck({
+      storeVersion,
+      updates,
+      linking,
+      alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+      t: (key) => textsRef.current(key),
+    });
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // The permission prompt may send the app to the background and back: no resume ad for that.
+      setIsNotBackground(true);
+      getPushToken();
+    }, PERMISSION_STEP_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Once per screen: the screen lives as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const deleteTarget = useCallback((code: string) => {
+    const current = UserProfileStore.currentUser?.targetCurrencies ?? [];
+    UserProfileStore._setUserKey('targetCurrencies', withoutTarget(current, code));
+  }, []);
+
+  const onRowPress = useCallback(
+    (code: string) => {
+      dialog.current?.show({
+        initialValue: code,
+        handleSubmit: () =>
+          latest.current.interEdit.trigger({
+            continuation: () => latest.current.navigation.navigate('CurrencyUnit', { defaultValue: code }),
+          }),
+        handleCancel: () => deleteTarget(code),
+      });
+    },
+    [deleteTarget],
+  );
+
+  const onBasePress = useCallback(() => {
+    interUnit.trigger({ continuation: () => navigation.navigate('CurrencyUnit') });
+  }, [interUnit, navigation]);
+
+  const onAddPress = useCallback(() => {
+    interAdd.trigger({ continuation: () => navigation.navigate('CurrencyList') });
+  }, [interAdd, navigation]);
+
+  const onChangeAmount = useCallback((typed: string) => setAmountText(nextAmountText(typed)), []);
+
+  const renderRow = useCallback<ListRenderItem<ConversionRowData>>(
+    ({ item }) => (
+      <ConversionRow code={item.toCurrency} rate={item.rate} amount={item.amount} onPress={onRowPress} onDelete={deleteTarget} />
+    ),
+    [onRowPress, deleteTarget],
+  );
+
+  const loading = (rates.isLoading && !rates.data) || (currencies.isLoading && !currencies.data);
+  const failed = rates.isError || currencies.isError;
+
+  let listArea: React.ReactNode;
+  if (loading) {
+    listArea = <ActivityIndicator testID="convert-loading" size="large" color={COLORS.THEME} style={styles.centre} />;
+  } else if (failed) {
+    listArea = (
+      <AppText testID="convert-error" accessibilityLabel={t('rate_load_failed')} style={[styles.message, { color: COLORS.RED }]}>
+        {t('rate_load_failed')}
+      </AppText>
+    );
+  } else if (rows.length === 0) {
+    listArea = (
+      <AppText testID="convert-empty" accessibilityLabel={t('no_currency_selected')} style={[styles.message, { color: COLORS.GRAY_LIGHT }]}>
+        {t('no_currency_selected')}
+      </AppText>
+    );
+  } else {
+    listArea = (
+      <FlatList
+        testID="convert-rows"
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    );
+  }
+
+  const flagSource = useMemo(() => ({ uri: getFlagUrl(baseCode) }), [baseCode]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.headerArea}>
+        <Image source={ASSETS.bg_header} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image source={ASSETS.bg_header_opacity} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Header
+          title={t('currency_conversion')}
+          showBackIcon={false}
+          style={styles.header}
+          textStyle={styles.headerTitle}
+        />
+        <View style={styles.card}>
+          <Pressable
+            testID="convert-base"
+            accessibilityRole="button"
+            accessibilityLabel={baseCode}
+            style={styles.baseRow}
+            onPress={onBasePress}
+          >
+            <ProgressiveImage source={flagSource} style={styles.baseFlag} accessibilityLabel={baseCode} />
+            <AppText accessibilityLabel={baseCode} style={styles.baseCode}>
+              {baseCode}
+            </AppText>
+            <CoinsIcon width={17} />
+          </Pressable>
+          <TextInput
+            testID="amount-input"
+            accessibilityLabel={`${baseCode} amount`}
+            style={styles.amountInput}
+            keyboardType="numeric"
+            placeholder="0"
+            placeholderTextColor={COLORS.GRAY_LIGHT}
+            value={amountText}
+            onChangeText={onChangeAmount}
+            numberOfLines={1}
+          />
+        </View>
+      </View>
+      <Pressable testID="convert-add" accessibilityRole="button" accessibilityLabel={t('add')} style={styles.add} onPress={onAddPress}>
+        <Icon type="Ionicons" name="add-circle-outline" size={22} color={COLORS.THEME} />
+        <AppText accessibilityLabel={t('add')} style={styles.addText}>
+          {t('add')}
+        </AppText>
+      </Pressable>
+      {nativeHome.visible && (
+        <NativeAds
+          name="native_home"
+          unitId={nativeHome.unitId}
+          media={false}
+          textButton={t('convert')}
+          colorButton={COLORS.THEME}
+          styleContent={{ backgroundColor: COLORS.BG }}
+          onLoaded={nativeHome.onLoaded}
+          onError={nativeHome.onError}
+        />
+      )}
+      <View style={styles.listArea}>{listArea}</View>
+      <ModalEditNumber ref={dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BG },
+  headerArea: { paddingBottom: 12, overflow: 'hidden' },
+  header: { backgroundColor: 'transparent' },
+  headerTitle: { color: COLORS.BLACK },
+  card: { marginHorizontal: 16, backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 12 },
+  baseRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  baseFlag: { width: 32, height: 32, borderRadius: 16 },
+  baseCode: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
+  amountInput: {
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 18,
+    color: COLORS.BLACK,
+  },
+  add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginHorizontal: 16, marginVertical: 10 },
+  addText: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: COLORS.THEME },
+  listArea: { flex: 1 },
+  centre: { marginTop: 24 },
+  message: { textAlign: 'center', marginTop: 24, marginHorizontal: 16, fontSize: 15 },
+});
+
+export default Convert;

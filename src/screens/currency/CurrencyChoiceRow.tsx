@@ -1,0 +1,63 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CurrencyRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
+import { ProgressiveImage } from '@/ui/ProgressiveImage';
+import { COLORS } from '@/ui/theme';
+
+export const CHOICE_ROW_HEIGHT = 56;
+
+type Props = {
+  record: CurrencyRecord;
+  selected: boolean;
+  onSelect: (record: CurrencyRecord) => void;
+  flagSize?: number;
+};
+
+function CurrencyChoiceRowView({ record, selected, onSelect, flagSize = 28 }: Props) {
+  const press = useCallback(() => onSelect(record), [onSelect, record]);
+  const flag = useMemo(() => ({ uri: record.flag ?? '' }), [record.flag]);
+  return (
+    <Pressable
+      testID={`choice-${record.code}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={record.code}
+      accessibilityState={{ checked: selected }}
+      onPress={press}
+      style={[styles.row, { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE }]}
+    >
+      <ProgressiveImage
+        source={flag}
+        style={{ width: flagSize, height: flagSize, borderRadius: flagSize / 2 }}
+        accessibilityLabel={record.code}
+      />
+      <AppText accessibilityLabel={record.code} style={styles.code}>
+        {record.code}
+      </AppText>
+      <View style={[styles.box, selected ? styles.boxOn : styles.boxOff]}>
+        {selected && <Icon type="Entypo" name="check" size={14} color={COLORS.WHITE} />}
+      </View>
+    </Pressable>
+  );
+}
+
+export const CurrencyChoiceRow = memo(CurrencyChoiceRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    height: CHOICE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.BORDER,
+  },
+  code: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
+  box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: COLORS.Acc01 },
+  boxOff: { borderWidth: 1, borderColor: COLORS.THEME, backgroundColor: COLORS.WHITE },
+});
+
+export default CurrencyChoiceRow;
