@@ -11,7 +11,7 @@ if (!/^\d+$/.test(portText) || port > 65535) {
   process.exit(2);
 }
 
-const { url } = await startServer({
+const { url, close } = await startServer({
   host: text(env.HOST, DEFAULTS.host),
   port,
   signingKey: text(env.API_SIGNING_KEY, DEFAULTS.signingKey),
@@ -20,3 +20,9 @@ const { url } = await startServer({
   webRoot: text(env.WEB_ROOT, DEFAULTS.webRoot),
 });
 process.stdout.write(`LISTENING ${url}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void close().finally(() => process.exit(0));
+  });
+}
