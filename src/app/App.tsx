@@ -1,0 +1,54 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as NavigationBar from 'expo-navigation-bar';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+import { useDeviceContext } from 'twrnc';
+
+import { ControlProvider } from '@/ads';
+import { queryClient } from '@/api/queryClient';
+import { store } from '@/core/store';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { AdsOverlayHost } from '@/platform/ads';
+import { tw } from '@/ui/tw';
+
+enableScreens();
+
+// Hidden bars come back with a swipe from the edge, drawn over the content, for a while.
+function hideSystemNavigationBar() {
+  if (Platform.OS === 'web') return;
+  NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+}
+
+export function App() {
+  useDeviceContext(tw);
+
+  useEffect(() => {
+    hideSystemNavigationBar();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <QueryClientProvider client={queryClient}>
+            <RootSiblingParent>
+              <ControlProvider>
+                <AppNavigation />
+              </ControlProvider>
+            </RootSiblingParent>
+          </QueryClientProvider>
+        </Provider>
+      </SafeAreaProvider>
+      <AdsOverlayHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default App;
