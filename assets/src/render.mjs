@@ -2,13 +2,14 @@
 //   node assets/src/render.mjs
 // Texts in the drawings use the packaged app font so every machine renders the same pixels.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
-import gifenc from 'gifenc';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
+// gifenc is CommonJS without named ESM exports.
+const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('gifenc');
 
 const here = dirname(fileURLToPath(import.meta.url));
 const images = join(here, '..', 'images');
@@ -16,7 +17,9 @@ const fonts = join(here, '..', 'fonts');
 
 const fontOptions = {
   loadSystemFonts: false,
-  fontFiles: ['Circular_regular.ttf', 'Circular_medium.ttf', 'Circular_bold.ttf'].map((f) => join(fonts, f)),
+  fontFiles: ['Circular_regular.ttf', 'Circular_medium.ttf', 'Circular_bold.ttf'].map((f) =>
+    join(fonts, f),
+  ),
   defaultFontFamily: 'DM Sans',
 };
 

@@ -9,7 +9,11 @@ export type AppTextProps = TextProps;
 export function AppText({ style, ...rest }: AppTextProps) {
   const { fontFamily, italic } = drawableFace(resolveFontFace(style));
   // The face carries weight and slant, so the platform must not synthesise them a second time.
-  const face = { fontFamily, fontWeight: 'normal', fontStyle: italic ? 'italic' : 'normal' } as const;
+  const face = {
+    fontFamily,
+    fontWeight: 'normal',
+    fontStyle: italic ? 'italic' : 'normal',
+  } as const;
   return <Text {...rest} style={[style, face]} />;
 }
 

@@ -49,7 +49,13 @@ export function Header({
     <View
       testID="header"
       style={[
-        { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.THEME, paddingVertical: 10, paddingHorizontal: 16 },
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: COLORS.THEME,
+          paddingVertical: 10,
+          paddingHorizontal: 16,
+        },
         style,
       ]}
     >
@@ -62,7 +68,13 @@ export function Header({
           disabled={disabled}
           onPress={onBack}
           hitSlop={10}
-          style={{ width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 12 }}
+          style={{
+            width: 24,
+            height: 24,
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginRight: 12,
+          }}
         >
           {renderBackIcon ? renderBackIcon() : <BackIcon width={9} />}
         </Pressable>

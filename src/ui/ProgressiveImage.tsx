@@ -1,5 +1,11 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType, type NativeSyntheticEvent, type ImageErrorEventData } from 'react-native';
+import {
+  Image,
+  type ImageProps,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  type ImageErrorEventData,
+} from 'react-native';
 
 import { ASSETS } from './assets';
 
@@ -8,7 +14,12 @@ export type ProgressiveImageProps = Omit<ImageProps, 'source'> & {
   thumbnailSource?: ImageSourcePropType;
 };
 
-function ProgressiveImageView({ source, thumbnailSource = ASSETS.noFlag, onError, ...rest }: ProgressiveImageProps) {
+function ProgressiveImageView({
+  source,
+  thumbnailSource = ASSETS.noFlag,
+  onError,
+  ...rest
+}: ProgressiveImageProps) {
   // Once a link has failed the placeholder stays, even for a later link: flags of one row
   // do not flicker between a broken picture and the placeholder.
   const [failed, setFailed] = useState(false);

@@ -15,7 +15,10 @@ function ScreenContainerView({ children, style, styleHeaderTop, testID }: Screen
   const { top } = useSafeAreaInsets();
   // The inset is painted in the theme colour so the status bar area reads as part of the header.
   return (
-    <View testID={testID} style={[{ flex: 1, backgroundColor: COLORS.THEME, paddingTop: top }, style]}>
+    <View
+      testID={testID}
+      style={[{ flex: 1, backgroundColor: COLORS.THEME, paddingTop: top }, style]}
+    >
       <View style={styleHeaderTop} />
       {children}
     </View>

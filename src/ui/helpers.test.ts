@@ -28,7 +28,11 @@ describe('getFlagUrl', () => {
     { name: 'USD', code: 'USD', url: `${FLAG_IMAGE_BASE_URL}/w40/us.png` },
     { name: 'CHF', code: 'CHF', url: `${FLAG_IMAGE_BASE_URL}/w40/ch.png` },
     { name: 'one-letter code', code: 'X', url: `${FLAG_IMAGE_BASE_URL}/w40/x.png` },
-    { name: 'path characters stay inside the name', code: '?/', url: `${FLAG_IMAGE_BASE_URL}/w40/%3F%2F.png` },
+    {
+      name: 'path characters stay inside the name',
+      code: '?/',
+      url: `${FLAG_IMAGE_BASE_URL}/w40/%3F%2F.png`,
+    },
     { name: 'empty code', code: '', url: FLAG_FALLBACK_IMAGE_URL },
     { name: 'absent code', code: undefined, url: FLAG_FALLBACK_IMAGE_URL },
     { name: 'null code', code: null, url: FLAG_FALLBACK_IMAGE_URL },
@@ -42,13 +46,29 @@ describe('normalizeImagePath', () => {
     { name: 'relative path gains a slash', source: 'images/a.png', path: '/images/a.png' },
     { name: 'rooted path unchanged', source: '/a.png', path: '/a.png' },
     { name: 'full URL unchanged', source: 'https://x.test/a.png', path: 'https://x.test/a.png' },
-    { name: 'data text unchanged', source: 'data:image/png;base64,iVBORw0KGgo=', path: 'data:image/png;base64,iVBORw0KGgo=' },
+    {
+      name: 'data text unchanged',
+      source: 'data:image/png;base64,iVBORw0KGgo=',
+      path: 'data:image/png;base64,iVBORw0KGgo=',
+    },
     { name: 'four letters look like base64', source: 'abcd', path: 'abcd' },
-    { name: 'list takes the first file', source: [{ file: 'one.png' }, { file: 'two.png' }], path: '/one.png' },
+    {
+      name: 'list takes the first file',
+      source: [{ file: 'one.png' }, { file: 'two.png' }],
+      path: '/one.png',
+    },
     { name: 'empty list', source: [], path: null },
-    { name: 'record with a list of images', source: { images: [{ file: 'p.png' }] }, path: '/p.png' },
+    {
+      name: 'record with a list of images',
+      source: { images: [{ file: 'p.png' }] },
+      path: '/p.png',
+    },
     { name: 'record with an empty images list', source: { images: [] }, path: null },
-    { name: 'record whose images has a file', source: { images: { file: 'q.png' } }, path: '/q.png' },
+    {
+      name: 'record whose images has a file',
+      source: { images: { file: 'q.png' } },
+      path: '/q.png',
+    },
     { name: 'record with its own file', source: { file: 'r.png' }, path: '/r.png' },
     { name: 'record with an empty file', source: { file: '' }, path: null },
     { name: 'empty text', source: '', path: null },
@@ -114,7 +134,9 @@ describe('number and duration texts', () => {
     { name: 'NaN', input: NaN },
     { name: 'absent', input: undefined },
   ])('formatHoursMinutes rejects $name', ({ input }) => {
-    expect(() => formatHoursMinutes(input)).toThrow(new Error('Input must be a non-negative number'));
+    expect(() => formatHoursMinutes(input)).toThrow(
+      new Error('Input must be a non-negative number'),
+    );
   });
 
   it.each([
@@ -142,8 +164,22 @@ describe('dates', () => {
   });
 
   it.each([
-    { name: 'February of a leap year', year: 2024, month: 2, count: 29, first: '2024-02-01', last: '2024-02-29' },
-    { name: 'February of a common year', year: 2023, month: 2, count: 28, first: '2023-02-01', last: '2023-02-28' },
+    {
+      name: 'February of a leap year',
+      year: 2024,
+      month: 2,
+      count: 29,
+      first: '2024-02-01',
+      last: '2024-02-29',
+    },
+    {
+      name: 'February of a common year',
+      year: 2023,
+      month: 2,
+      count: 28,
+      first: '2023-02-01',
+      last: '2023-02-28',
+    },
     { name: 'December', year: 2023, month: 12, count: 31, first: '2023-12-01', last: '2023-12-31' },
   ])('listDaysOfMonth: $name', ({ year, month, count, first, last }) => {
     const days = listDaysOfMonth(year, month);
@@ -155,8 +191,18 @@ describe('dates', () => {
 
   it('listMonthsOfYear gives January to December', () => {
     expect(listMonthsOfYear(2024)).toEqual([
-      '2024-01', '2024-02', '2024-03', '2024-04', '2024-05', '2024-06',
-      '2024-07', '2024-08', '2024-09', '2024-10', '2024-11', '2024-12',
+      '2024-01',
+      '2024-02',
+      '2024-03',
+      '2024-04',
+      '2024-05',
+      '2024-06',
+      '2024-07',
+      '2024-08',
+      '2024-09',
+      '2024-10',
+      '2024-11',
+      '2024-12',
     ]);
   });
 
@@ -164,8 +210,16 @@ describe('dates', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      { name: 'mid-year', now: '2025-06-15T12:00:00Z', years: [2019, 2020, 2021, 2022, 2023, 2024, 2025] },
-      { name: 'new year\'s day', now: '2030-01-01T00:00:00Z', years: [2024, 2025, 2026, 2027, 2028, 2029, 2030] },
+      {
+        name: 'mid-year',
+        now: '2025-06-15T12:00:00Z',
+        years: [2019, 2020, 2021, 2022, 2023, 2024, 2025],
+      },
+      {
+        name: "new year's day",
+        now: '2030-01-01T00:00:00Z',
+        years: [2024, 2025, 2026, 2027, 2028, 2029, 2030],
+      },
     ])('$name', ({ now, years }) => {
       jest.useFakeTimers({ now: new Date(now) });
       expect(listRecentYears()).toEqual(years);
@@ -175,7 +229,15 @@ describe('dates', () => {
 
 describe('chunkList', () => {
   it.each([
-    { name: 'even groups', list: [1, 2, 3, 4], size: 2, groups: [[1, 2], [3, 4]] },
+    {
+      name: 'even groups',
+      list: [1, 2, 3, 4],
+      size: 2,
+      groups: [
+        [1, 2],
+        [3, 4],
+      ],
+    },
     { name: 'short last group', list: [1, 2, 3, 4, 5], size: 2, groups: [[1, 2], [3, 4], [5]] },
     { name: 'group larger than the list', list: [1, 2], size: 5, groups: [[1, 2]] },
     { name: 'empty list', list: [], size: 3, groups: [] },

@@ -91,7 +91,9 @@ export function formatDayMonthYear(date: ConfigType): string {
 
 export function listDaysOfMonth(year: number, month: number): string[] {
   const first = dayjs(new Date(year, month - 1, 1));
-  return Array.from({ length: first.daysInMonth() }, (_, i) => first.add(i, 'day').format('YYYY-MM-DD'));
+  return Array.from({ length: first.daysInMonth() }, (_, i) =>
+    first.add(i, 'day').format('YYYY-MM-DD'),
+  );
 }
 
 export function listMonthsOfYear(year: number): string[] {

@@ -7,5 +7,12 @@ export { Icon, type IconProps } from './Icon';
 export * from './icons';
 export { ProgressiveImage, type ProgressiveImageProps } from './ProgressiveImage';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
-export { COLORS, FONT_FACES, SIZES, resolveFontFace, type ColorToken, type FontFace } from './theme';
+export {
+  COLORS,
+  FONT_FACES,
+  SIZES,
+  resolveFontFace,
+  type ColorToken,
+  type FontFace,
+} from './theme';
 export { tw } from './tw';

@@ -13,14 +13,46 @@ describe('resolveFontFace', () => {
     { name: 'weight normal', style: { fontWeight: 'normal' }, face: 'Circular_regular' },
     { name: 'weight 600', style: { fontWeight: '600' }, face: 'Circular_semi_bold' },
     { name: 'italic regular', style: { fontStyle: 'italic' }, face: 'Circular_regular_italic' },
-    { name: 'italic bold', style: { fontStyle: 'italic', fontWeight: '700' }, face: 'Circular_bold_italic' },
-    { name: 'explicit Circular family', style: { fontFamily: 'Circular', fontWeight: '500' }, face: 'Circular_medium' },
-    { name: 'face name kept whatever the weight', style: { fontFamily: 'Circular_bold', fontWeight: '400' }, face: 'Circular_bold' },
-    { name: 'face name kept whatever the style', style: { fontFamily: 'Circular_medium', fontStyle: 'italic' }, face: 'Circular_medium' },
-    { name: 'list merges left to right', style: [{ fontWeight: '700' }, { fontWeight: '500' }], face: 'Circular_medium' },
-    { name: 'later family overrides earlier weight rule', style: [{ fontWeight: '700' }, { fontFamily: 'Circular_regular' }], face: 'Circular_regular' },
-    { name: 'nested lists with falsy entries', style: [[{ fontWeight: '700' }, null], false, { fontStyle: 'italic' }], face: 'Circular_bold_italic' },
-    { name: 'registered style sheet entry', style: StyleSheet.create({ t: { fontWeight: '500' } }).t, face: 'Circular_medium' },
+    {
+      name: 'italic bold',
+      style: { fontStyle: 'italic', fontWeight: '700' },
+      face: 'Circular_bold_italic',
+    },
+    {
+      name: 'explicit Circular family',
+      style: { fontFamily: 'Circular', fontWeight: '500' },
+      face: 'Circular_medium',
+    },
+    {
+      name: 'face name kept whatever the weight',
+      style: { fontFamily: 'Circular_bold', fontWeight: '400' },
+      face: 'Circular_bold',
+    },
+    {
+      name: 'face name kept whatever the style',
+      style: { fontFamily: 'Circular_medium', fontStyle: 'italic' },
+      face: 'Circular_medium',
+    },
+    {
+      name: 'list merges left to right',
+      style: [{ fontWeight: '700' }, { fontWeight: '500' }],
+      face: 'Circular_medium',
+    },
+    {
+      name: 'later family overrides earlier weight rule',
+      style: [{ fontWeight: '700' }, { fontFamily: 'Circular_regular' }],
+      face: 'Circular_regular',
+    },
+    {
+      name: 'nested lists with falsy entries',
+      style: [[{ fontWeight: '700' }, null], false, { fontStyle: 'italic' }],
+      face: 'Circular_bold_italic',
+    },
+    {
+      name: 'registered style sheet entry',
+      style: StyleSheet.create({ t: { fontWeight: '500' } }).t,
+      face: 'Circular_medium',
+    },
   ])('$name → $face', ({ style, face }) => {
     expect(resolveFontFace(style as never)).toBe(face);
   });
@@ -28,10 +60,26 @@ describe('resolveFontFace', () => {
 
 describe('drawableFace', () => {
   it.each([
-    { name: 'registered face', face: 'Circular_medium', drawn: { fontFamily: 'Circular_medium', italic: false } },
-    { name: 'semi-bold has no file', face: 'Circular_semi_bold', drawn: { fontFamily: 'Circular_bold', italic: false } },
-    { name: 'italic keeps its cut and slants', face: 'Circular_regular_italic', drawn: { fontFamily: 'Circular_regular', italic: true } },
-    { name: 'another family is left alone', face: 'monospace', drawn: { fontFamily: 'monospace', italic: false } },
+    {
+      name: 'registered face',
+      face: 'Circular_medium',
+      drawn: { fontFamily: 'Circular_medium', italic: false },
+    },
+    {
+      name: 'semi-bold has no file',
+      face: 'Circular_semi_bold',
+      drawn: { fontFamily: 'Circular_bold', italic: false },
+    },
+    {
+      name: 'italic keeps its cut and slants',
+      face: 'Circular_regular_italic',
+      drawn: { fontFamily: 'Circular_regular', italic: true },
+    },
+    {
+      name: 'another family is left alone',
+      face: 'monospace',
+      drawn: { fontFamily: 'monospace', italic: false },
+    },
   ])('$name', ({ face, drawn }) => {
     expect(drawableFace(face)).toEqual(drawn);
   });

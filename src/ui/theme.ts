@@ -17,7 +17,11 @@ export const COLORS = {
 export type ColorToken = keyof typeof COLORS;
 
 /** Height taken by on-screen navigation buttons; a window as tall as the screen has none. */
-export function softMenuBarHeight(screenHeight: number, windowHeight: number, statusBarHeight: number): number {
+export function softMenuBarHeight(
+  screenHeight: number,
+  windowHeight: number,
+  statusBarHeight: number,
+): number {
   if (screenHeight === windowHeight) return 0;
   return screenHeight - windowHeight - statusBarHeight;
 }

@@ -31,7 +31,11 @@ describe('tw added tokens', () => {
 
   it.each([
     { name: 'font size xs', cls: 'text-xs', style: { fontSize: 12 } },
-    { name: 'absolute-fill', cls: 'absolute-fill', style: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } },
+    {
+      name: 'absolute-fill',
+      cls: 'absolute-fill',
+      style: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    },
     { name: 'resize-contain', cls: 'resize-contain', style: { resizeMode: 'contain' } },
     { name: 'resize-cover', cls: 'resize-cover', style: { resizeMode: 'cover' } },
     { name: 'resize-center', cls: 'resize-center', style: { resizeMode: 'center' } },

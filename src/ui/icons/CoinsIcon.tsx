@@ -10,9 +10,17 @@ export function CoinsIcon({ width, height, color: _color, ...rest }: DrawnIconPr
   return (
     <Svg viewBox="0 0 14 13" fill="none" {...drawnSize({ width, height }, 14, 13)} {...rest}>
       <Circle cx={5} cy={5} r={4.5} fill={COLORS.THEME} fillOpacity={0.45} />
-      <Circle cx={5} cy={5} r={2.6} stroke={COLORS.WHITE} strokeOpacity={0.8} strokeWidth={0.8} />
+      <Circle
+        fill="none"
+        cx={5}
+        cy={5}
+        r={2.6}
+        stroke={COLORS.WHITE}
+        strokeOpacity={0.8}
+        strokeWidth={0.8}
+      />
       <Circle cx={9} cy={8} r={4.5} fill={COLORS.THEME} stroke={COLORS.WHITE} strokeWidth={0.8} />
-      <Circle cx={9} cy={8} r={2.6} stroke={COLORS.WHITE} strokeWidth={0.8} />
+      <Circle fill="none" cx={9} cy={8} r={2.6} stroke={COLORS.WHITE} strokeWidth={0.8} />
     </Svg>
   );
 }

@@ -6,7 +6,14 @@ import type { DrawnIconProps } from './types';
 
 export type StarIconProps = DrawnIconProps & { fill?: string; stroke?: string };
 
-export function StarIcon({ width, height, fill = 'none', stroke = '#3d548a', color, ...rest }: StarIconProps) {
+export function StarIcon({
+  width,
+  height,
+  fill = 'none',
+  stroke = '#3d548a',
+  color,
+  ...rest
+}: StarIconProps) {
   return (
     <Svg viewBox="0 0 18 18" fill="none" {...drawnSize({ width, height }, 18, 18)} {...rest}>
       <Path
