@@ -22,12 +22,4 @@ export function isAdDue(flagOn: boolean, countBefore: number | undefined): boole
   return countBefore === undefined || countBefore % 3 === 0;
 }
 
-/** Decides with the counter as it stood, then counts the trigger whatever the outcome. */
-export function takeTurn(key: InterstitialKey, flagOn: boolean): boolean {
-  const counter = counterOf(key);
-  const due = isAdDue(flagOn, counter?.read());
-  counter?.increase();
-  return due;
-}
-
 export const INTERSTITIAL_OVERLAY_LIMIT_MS = 10_000;

@@ -1,0 +1,35 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { ASSETS } from '@/ui/assets';
+import { COLORS } from '@/ui/theme';
+
+export type AdLoadingOverlayProps = { title: string; visible: boolean };
+
+export function AdLoadingOverlay({ title, visible }: AdLoadingOverlayProps) {
+  if (!visible) return null;
+  return (
+    <View style={styles.cover} testID="ad-loading-overlay" accessibilityLabel={title}>
+      <Image source={ASSETS.loadingAds} style={styles.picture} resizeMode="contain" />
+      <AppText style={styles.title} accessibilityLabel={title}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 100,
+    elevation: 100,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 160, height: 160, borderRadius: 80 },
+  title: { marginTop: 20, fontSize: 18, color: COLORS.THEME, textAlign: 'center' },
+});
+
+export default AdLoadingOverlay;

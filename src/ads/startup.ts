@@ -1,0 +1,63 @@
+import * as Font from 'expo-font';
+
+import { LANGUAGE_KEY } from '@/config/settings';
+import { getDeviceLanguageTag, resolveLanguageTag } from '@/i18n';
+import { adsService } from '@/platform/ads';
+import { kv } from '@/platform/kv';
+import { FONT_SOURCES } from '@/ui/fonts';
+
+import { loadRemoteConfig, type RemoteState } from './remoteConfig';
+
+type AnyAction = { type: string; payload?: unknown };
+type StoreDispatch = (action: AnyAction) => unknown;
+
+/** Never fails: true when the three faces are registered. */
+export async function loadFonts(): Promise<boolean> {
+  try {
+    await Font.loadAsync(FONT_SOURCES);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function getInitialLanguage(): Promise<string> {
+  return resolveLanguageTag(await kv.getItem(LANGUAGE_KEY), getDeviceLanguageTag());
+}
+
+/** Applies the tag to the store and stores it without waiting for the write. */
+export function makeSetMainLocaleLanguage(dispatch: StoreDispatch) {
+  return (tag: string) => {
+    dispatch({ type: 'control/SET_I18N', payload: tag });
+    kv.setItem(LANGUAGE_KEY, tag).catch(() => undefined);
+  };
+}
+
+type StartupDeps = {
+  dispatch: StoreDispatch;
+  setMainLocaleLanguage: (tag: string) => void;
+  setDataRemoteConfig: (state: RemoteState) => void;
+};
+
+/**
+ * The five start-up tasks, in parallel. The first failure ends the wait and is swallowed; the
+ * remaining tasks carry on unobserved.
+ */
+export function makeOnInitialize({
+  dispatch,
+  setMainLocaleLanguage,
+  setDataRemoteConfig,
+}: StartupDeps) {
+  return async (): Promise<void> => {
+    const start = (task: () => unknown) => Promise.resolve().then(task);
+    const tasks = [
+      start(loadFonts),
+      start(() => adsService.initialize()),
+      start(async () => setMainLocaleLanguage(await getInitialLanguage())),
+      start(() => dispatch({ type: 'control/initApp' })),
+      start(() => loadRemoteConfig(setDataRemoteConfig)),
+    ];
+    for (const task of tasks) task.catch(() => undefined);
+    await Promise.all(tasks).catch(() => undefined);
+  };
+}

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { adsService, type FullScreenAd } from '@/platform/ads';
+
+import { reportFullScreenPaid } from './adReports';
+import { useControllers } from './ControlContext';
+import { counterOf, INTERSTITIAL_OVERLAY_LIMIT_MS, isAdDue } from './interstitialRules';
+import { isFlagOn, unitOf, type InterstitialKey } from './placements';
+
+export type InterstitialTrigger = {
+  /** Runs at once, whether or not an ad is due; the ad then shows over what it opened. */
+  continuation?: () => void;
+  /** Runs at once when no ad is due, else when the ad closes or fails. */
+  deferred?: () => void;
+};
+
+export type InterstitialPlacement = {
+  /** Decides with the placement's counter, shows the overlay and loads when due, then counts. */
+  trigger: (options?: InterstitialTrigger) => boolean;
+};
+
+/**
+ * One placement's ad object and flow, owned by the calling screen: built for the placement's
+ * unit, rebuilt when the unit changes, and silenced and destroyed when the screen goes away.
+ */
+export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlacement {
+  const { dataRemoteConfig, setIsLoadingAdInter, setIsNotBackground } = useControllers();
+  const unitId = unitOf(dataRemoteConfig, key);
+  const flagOn = isFlagOn(dataRemoteConfig[`${key}_remote`]);
+  const reportPaid = isFlagOn(dataRemoteConfig.report_paid_remote);
+
+  // Handlers read the values current at the event, which is what replacing them on every
+  // change of the flag or the unit would give.
+  const latest = useRef({ flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground });
+  latest.current = { flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground };
+
+  const adRef = useRef<FullScreenAd | null>(null);
+  const deferredRef = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const ad = adsService.createInterstitial(unitId);
+    adRef.current = ad;
+    const settle = () => {
+      latest.current.setIsLoadingAdInter(false);
+      const deferred = deferredRef.current;
+      deferredRef.current = null;
+      deferred?.();
+    };
+    // An object replaced while the user's action waited on it will never report back.
+    if (deferredRef.current) settle();
+    const removers = [
+      ad.addListener('loaded', () => {
+        latest.current.setIsNotBackground(true);
+        ad.show().catch(settle);
+      }),
+      ad.addListener('opened', () => latest.current.setIsLoadingAdInter(false)),
+      ad.addListener('closed', settle),
+      ad.addListener('error', settle),
+      ad.addListener('paid', (paid) =>
+        reportFullScreenPaid(
+          { kind: 'interstitial', name: key, unitId },
+          paid,
+          latest.current.reportPaid,
+        ),
+      ),
+    ];
+    return () => {
+      for (const remove of removers) remove();
+      ad.destroy();
+      if (adRef.current === ad) adRef.current = null;
+    };
+  }, [key, unitId]);
+
+  const trigger = useCallback(
+    ({ continuation, deferred }: InterstitialTrigger = {}) => {
+      const counter = counterOf(key);
+      const due = isAdDue(latest.current.flagOn, counter?.read());
+      if (due) {
+        const { setIsLoadingAdInter } = latest.current;
+        setIsLoadingAdInter(true);
+        adRef.current?.load();
+        setTimeout(() => setIsLoadingAdInter(false), INTERSTITIAL_OVERLAY_LIMIT_MS);
+      }
+      continuation?.();
+      if (deferred) {
+        if (due) deferredRef.current = deferred;
+        else deferred();
+      }
+      counter?.increase();
+      return due;
+    },
+    [key],
+  );
+
+  return { trigger };
+}
+
+/** The Chart screen's `inter_tab` step: one trigger on creation and on every change of its inputs. */
+export function useChartTabAdStep(): void {
+  const { dataRemoteConfig } = useControllers();
+  const { trigger } = useInterstitialPlacement('inter_tab');
+  const flagOn = isFlagOn(dataRemoteConfig.inter_tab_remote);
+  const unitId = unitOf(dataRemoteConfig, 'inter_tab');
+  const reportPaid = isFlagOn(dataRemoteConfig.report_paid_remote);
+  useEffect(() => {
+    trigger();
+  }, [trigger, flagOn, unitId, reportPaid]);
+}
