@@ -173,7 +173,7 @@ describe('queryCurrencies', () => {
   });
 
   it('keeps a list that a concurrent download brought when a slower one fails', async () => {
-    const gates: Array<(reply: unknown) => void> = [];
+    const gates: ((reply: unknown) => void)[] = [];
     const { service } = serviceWith(() => new Promise((resolve) => gates.push(resolve)));
     const first = service.queryCurrencies();
     const second = service.queryCurrencies();

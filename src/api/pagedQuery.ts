@@ -24,12 +24,21 @@ export function withDerivedFields<T, Derived extends Record<string, unknown>>(
     }
     return derived;
   };
+  const names = new Set<string | symbol>(Object.keys(empty));
   return new Proxy(query, {
     get: (target, name, receiver) =>
-      typeof name === 'string' && Object.hasOwn(empty, name)
-        ? read()[name]
-        : Reflect.get(target, name, receiver),
-    has: (target, name) =>
-      (typeof name === 'string' && Object.hasOwn(empty, name)) || Reflect.has(target, name),
+      names.has(name) ? read()[name as keyof Derived] : Reflect.get(target, name, receiver),
+    has: (target, name) => names.has(name) || Reflect.has(target, name),
+    // Spreading or comparing the result must see the extra fields as well.
+    ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...names])],
+    getOwnPropertyDescriptor: (target, name) =>
+      names.has(name)
+        ? {
+            configurable: true,
+            enumerable: true,
+            writable: false,
+            value: read()[name as keyof Derived],
+          }
+        : Reflect.getOwnPropertyDescriptor(target, name),
   }) as UseInfiniteQueryResult<PagedData<T>, Error> & Derived;
 }
