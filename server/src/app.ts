@@ -61,6 +61,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db: Database = openDatabase(options.dbPath ?? DEFAULTS.dbPath);
   seedDatabase(db, options.seedSources ?? freechangeSources());
   const rates = createRateService(db);
+  // Built now so that the first request does not pay for it.
+  rates.snapshot();
 
   const app = Fastify({
     logger: false,
