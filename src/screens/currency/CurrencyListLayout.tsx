@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, type ReactNode } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NativeAds, useInterstitialPlacement, useNativeAdHost } from '@/ads';
@@ -29,7 +29,6 @@ type Props = {
   onSave: () => void;
   saveDisabled?: boolean;
   testID: string;
-  children?: ReactNode;
 };
 
 /** The frame both currency list screens share: header with counted back and Save, search, list, native ad. */
@@ -53,7 +52,7 @@ export function CurrencyListLayout({
   const native = useNativeAdHost(nativeKey, LIST_NATIVE_LIMIT_MS);
 
   const countedBack = useCallback(() => {
-    interBack.trigger({ continuation: () => navigation.goBack(), deferred: true });
+    interBack.trigger({ deferred: () => navigation.goBack() });
   }, [interBack, navigation]);
 
   const save = useCallback(() => {

@@ -1,0 +1,230 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { useChartTabAdStep, useInterstitialPlacement } from '@/ads';
+import { useExchangeRateChart, type ChartPoint } from '@/api';
+import { useCurrentUser, useI18n } from '@/core/hooks';
+import type { CurrencyRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { getFlagUrl } from '@/ui/helpers';
+import { Icon } from '@/ui/Icon';
+import { COLORS, SIZES } from '@/ui/theme';
+
+import { CHART_HEIGHT, chartSpacing, POINTER_LABEL_WIDTH, pointerValueText } from './chartLayout';
+import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
+import { TooltipComponent } from './TooltipComponent';
+
+export const PERIOD_TABS = ['Week', 'Month', 'Year'] as const;
+export type PeriodTab = (typeof PERIOD_TABS)[number];
+
+const CHART_WIDTH = SIZES.WIDTH_WINDOW;
+
+type Pair = { from: string; to: string };
+
+const recordOf = (code: string): CurrencyRecord => ({ code, name: code, flag: getFlagUrl(code) });
+
+export function Chart() {
+  const { t } = useI18n();
+  const profile = useCurrentUser();
+  const baseCode = profile?.baseCurrency?.code;
+  const targets = profile?.targetCurrencies;
+
+  const [selectedTab, setSelectedTab] = useState<PeriodTab>('Week');
+  const [pair, setPair] = useState<Pair>(() => ({
+    from: baseCode || 'USD',
+    to: targets?.[0]?.code || 'VND',
+  }));
+
+  // The profile wins over a pair picked here: a new base, or any new target list, resets it.
+  useEffect(() => {
+    if (baseCode) setPair((current) => (current.from === baseCode ? current : { ...current, from: baseCode }));
+  }, [baseCode]);
+  useEffect(() => {
+    const first = targets?.[0]?.code;
+    if (first) setPair((current) => (current.to === first ? current : { ...current, to: first }));
+  }, [targets]);
+
+  const chart = useExchangeRateChart({ fromCurrency: pair.from, toCurrency: pair.to, selectedTab });
+  const { chartData, loading, isError, pointerValue, selectedDate, focusedIndex, handleDataPointClick } = chart;
+
+  useChartTabAdStep();
+  const interCurrent = useInterstitialPlacement('inter_current');
+  const fromPicker = useRef<CurrencyPickerHandle>(null);
+  const toPicker = useRef<CurrencyPickerHandle>(null);
+
+  const openFrom = useCallback(() => {
+    interCurrent.trigger({ deferred: () => fromPicker.current?.show() });
+  }, [interCurrent]);
+  const openTo = useCallback(() => {
+    interCurrent.trigger({ deferred: () => toPicker.current?.show() });
+  }, [interCurrent]);
+
+  const swap = useCallback(() => setPair((current) => ({ from: current.to, to: current.from })), []);
+  const onFromChange = useCallback((record: CurrencyRecord) => setPair((current) => ({ ...current, from: record.code })), []);
+  const onToChange = useCallback((record: CurrencyRecord) => setPair((current) => ({ ...current, to: record.code })), []);
+
+  const fromValue = useMemo(() => recordOf(pair.from), [pair.from]);
+  const toValue = useMemo(() => recordOf(pair.to), [pair.to]);
+
+  const showSeries = !isError && (chartData.length > 0 || loading);
+  const total = chartData.length;
+  const minValue = useMemo(
+    () => (chartData.length > 0 ? Math.min(...chartData.map((point) => point.value)) : 0),
+    [chartData],
+  );
+
+  const pointerLabel = useCallback(
+    (items: ChartPoint[], _secondary: unknown, pointerIndex: number) => (
+      <TooltipComponent item={items?.[0]} index={pointerIndex} total={total} />
+    ),
+    [total],
+  );
+  const pointerMark = useCallback(() => <View style={styles.pointerLine} />, []);
+  const onPoint = useCallback(
+    (point: ChartPoint, index: number) => handleDataPointClick(point, index),
+    [handleDataPointClick],
+  );
+
+  const valueText = pointerValueText(pointerValue);
+
+  return (
+    <View testID="chart-screen" style={styles.screen}>
+      <AppText accessibilityRole="header" accessibilityLabel={t('chart')} style={styles.title}>
+        {t('chart')}
+      </AppText>
+      <View testID="chart-value-area" style={styles.valueArea}>
+        {showSeries && (
+          <>
+            <AppText testID="chart-value" accessibilityLabel={valueText} style={styles.value}>
+              {valueText}
+            </AppText>
+            <AppText testID="chart-date" accessibilityLabel={selectedDate} style={styles.date}>
+              {selectedDate}
+            </AppText>
+          </>
+        )}
+      </View>
+      <View style={styles.pairRow}>
+        <CurrencyPicker
+          ref={fromPicker}
+          testID="chart-from"
+          value={fromValue}
+          onChange={onFromChange}
+          onPress={openFrom}
+          showIconRight={false}
+          style={styles.pill}
+        />
+        <Pressable testID="chart-swap" accessibilityRole="button" accessibilityLabel="Swap" onPress={swap} hitSlop={8}>
+          <Icon type="AntDesign" name="swap" size={22} color={COLORS.THEME} />
+        </Pressable>
+        <CurrencyPicker
+          ref={toPicker}
+          testID="chart-to"
+          value={toValue}
+          onChange={onToChange}
+          onPress={openTo}
+          showIconRight={false}
+          style={styles.pill}
+        />
+      </View>
+      <View style={styles.tabs}>
+        {PERIOD_TABS.map((tab) => {
+          const selected = tab === selectedTab;
+          return (
+            <Pressable
+              key={tab}
+              testID={`chart-tab-${tab}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab}
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected && styles.tabSelected]}
+              onPress={() => setSelectedTab(tab)}
+            >
+              <AppText accessibilityLabel={tab} style={[styles.tabText, selected && styles.tabTextSelected]}>
+                {tab}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View testID="chart-area" style={styles.chartArea}>
+        {showSeries && (
+          <LineChart
+            areaChart
+            curved
+            data={chartData}
+            height={CHART_HEIGHT}
+            width={CHART_WIDTH}
+            spacing={chartSpacing(CHART_WIDTH, total)}
+            initialSpacing={0}
+            color={COLORS.THEME}
+            startFillColor={COLORS.THEME}
+            endFillColor={COLORS.THEME}
+            startOpacity={0.8}
+            endOpacity={0.1}
+            hideDataPoints
+            hideAxesAndRules
+            hideRules
+            hideYAxisText
+            xAxisThickness={0}
+            yAxisThickness={0}
+            showVerticalLines={false}
+            yAxisOffset={minValue}
+            focusEnabled
+            focusedDataPointIndex={focusedIndex}
+            onPress={onPoint}
+            pointerConfig={{
+              activatePointersOnLongPress: false,
+              persistPointer: true,
+              pointerStripWidth: 2,
+              pointerStripColor: COLORS.THEME,
+              pointerStripUptoDataPoint: false,
+              strokeDashArray: [4, 4],
+              pointerColor: COLORS.THEME,
+              pointerComponent: pointerMark,
+              pointerLabelWidth: POINTER_LABEL_WIDTH,
+              autoAdjustPointerLabelPosition: false,
+              pointerLabelComponent: pointerLabel,
+            }}
+          />
+        )}
+      </View>
+      {loading && (
+        <View testID="chart-loading" style={styles.loadingLayer}>
+          <ActivityIndicator size="large" color={COLORS.THEME} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE, paddingTop: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.BLACK, marginHorizontal: 16 },
+  valueArea: { minHeight: 64, marginHorizontal: 16, marginTop: 8 },
+  value: { fontSize: 28, fontWeight: '700', color: COLORS.THEME },
+  date: { fontSize: 13, color: COLORS.GRAY_LIGHT },
+  pairRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 8 },
+  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20, backgroundColor: COLORS.BG_THEME },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12, gap: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+  tabSelected: { backgroundColor: COLORS.THEME },
+  tabText: { color: COLORS.GRAY_LIGHT, fontWeight: '700' },
+  tabTextSelected: { color: COLORS.WHITE },
+  chartArea: { marginTop: 16, minHeight: CHART_HEIGHT },
+  pointerLine: { width: 1, height: CHART_HEIGHT, backgroundColor: COLORS.GRAY_LIGHT },
+  loadingLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+});
+
+export default Chart;
