@@ -54,6 +54,14 @@ describe('Icon', () => {
       font: 'ionicons',
     },
     {
+      name: 'AntDesign linechart under its current name',
+      type: 'AntDesign',
+      glyph: 'linechart',
+      family: AntDesign,
+      font: 'anticon',
+      drawnGlyph: 'line-chart',
+    },
+    {
       name: 'AntDesign by name',
       type: 'AntDesign',
       glyph: 'swap',
@@ -74,9 +82,9 @@ describe('Icon', () => {
       family: FontAwesome5,
       font: 'FontAwesome5Free-Regular',
     },
-  ])('$name', async ({ type, glyph, family, font }) => {
+  ])('$name', async ({ type, glyph, family, font, drawnGlyph }) => {
     await render(<Icon testID="icon" type={type} name={glyph} size={20} color="red" />);
-    expect(drawn()).toEqual(glyphOf(family as unknown as Family, glyph, font));
+    expect(drawn()).toEqual(glyphOf(family as unknown as Family, drawnGlyph ?? glyph, font));
     expect(screen.getByTestId('icon')).toHaveStyle({ fontSize: 20, color: 'red' });
   });
 });

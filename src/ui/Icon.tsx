@@ -56,9 +56,19 @@ export function iconFamily(type: string | undefined): GlyphFamily {
   return known ? ICON_FAMILIES[type] : ICON_FAMILIES.FontAwesome;
 }
 
-function IconView({ type, ...glyph }: IconProps) {
+// Glyphs the font's current release renamed; the app keeps asking for them by their old names.
+const RENAMED_GLYPHS: Record<string, Record<string, string>> = {
+  AntDesign: { linechart: 'line-chart' },
+};
+
+export function glyphName(type: string | undefined, name: string): string {
+  const renamed = type !== undefined ? RENAMED_GLYPHS[type] : undefined;
+  return renamed && Object.prototype.hasOwnProperty.call(renamed, name) ? renamed[name] : name;
+}
+
+function IconView({ type, name, ...glyph }: IconProps) {
   // The family is looked up in a fixed table, not created here.
-  return createElement(iconFamily(type), glyph);
+  return createElement(iconFamily(type), { ...glyph, name: glyphName(type, name) });
 }
 
 export const Icon = memo(IconView);
