@@ -51,7 +51,9 @@ const spinner = readFileSync(join(here, 'loadingAds.svg'), 'utf8');
 const gif = GIFEncoder();
 for (let i = 0; i < FRAMES; i += 1) {
   const angle = (360 * i) / FRAMES;
-  const frameSvg = spinner.replace('rotate(0 80 80)', `rotate(${angle} 80 80)`);
+  const frameSvg = spinner
+    .replace('rotate(0 80 80)', `rotate(${angle} 80 80)`)
+    .replace('rotate(0 80 22)', `rotate(${-angle} 80 22)`);
   const frame = render(frameSvg, 160);
   const rgba = new Uint8Array(frame.pixels);
   const palette = quantize(rgba, 256);
