@@ -91,7 +91,7 @@ export function Intro() {
   const advance = useCallback(() => {
     const step = advanceStep(index, interIntroOn);
     if (step.kind === 'slide') setIndex(step.index);
-    else if (step.kind === 'interstitial') interstitial.trigger({ continuation: finish, deferred: true });
+    else if (step.kind === 'interstitial') interstitial.trigger({ deferred: finish });
     else finish();
   }, [index, interIntroOn, interstitial, finish]);
 

@@ -3,7 +3,7 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,17 +11,23 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ControlProvider } from '@/ads/ControlProvider';
+import { useControllers, type ControlContextValue } from '@/ads/ControlContext';
+import { INITIAL_REMOTE_STATE } from '@/ads/remoteConfig';
+import { unitOf } from '@/ads/placements';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/core/store';
+import { simulatedAds } from '@/platform/ads';
+import { simulatedRemoteConfig } from '@/platform/remoteConfig';
 import { AppText } from '@/ui/AppText';
 
-export function Providers({ children }: { children: ReactNode }) {
+export function Providers({ children, control = false }: { children: ReactNode; control?: boolean }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <SafeAreaProvider>
-            <RootSiblingParent>{children}</RootSiblingParent>
+            <RootSiblingParent>{control ? <ControlProvider>{children}</ControlProvider> : children}</RootSiblingParent>
           </SafeAreaProvider>
         </QueryClientProvider>
       </Provider>
@@ -29,12 +35,25 @@ export function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+let latestControls: ControlContextValue | null = null;
+
+/** Renders nothing; hands the live control context to the test. */
+function ControlProbe() {
+  latestControls = useControllers();
+  return null;
+}
+
+export function controls(): ControlContextValue {
+  if (!latestControls) throw new Error('the control context is not rendered');
+  return latestControls;
+}
+
 /** A stand-in for a route the test only needs to arrive at. */
 export function placeholder(name: string): ComponentType {
   function Placeholder() {
     return (
       <View testID={`route-${name}`}>
-        <AppText>{name}</AppText>
+        <AppText accessibilityLabel={name}>{name}</AppText>
       </View>
     );
   }
@@ -52,23 +71,45 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export async function renderStack(routes: RouteSpec[], wrap: (tree: ReactNode) => ReactNode = (tree) => tree) {
-  return render(
-    <Providers>
-      {wrap(
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {routes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                initialParams={route.initialParams}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>,
-      )}
+/**
+ * Renders the routes inside the whole control layer and walks past the splash: the remote
+ * parameters stay at their initial values (tests change them through `controls()`), and the
+ * launch ad fails so the splash lifts at once. Needs fake timers.
+ */
+export async function renderStack(routes: RouteSpec[]) {
+  latestControls = null;
+  simulatedAds.reset();
+  simulatedRemoteConfig.reset();
+  simulatedRemoteConfig.setDefaultsFail(true);
+  simulatedAds.setFailForUnit(unitOf(INITIAL_REMOTE_STATE, 'open_splash'), true);
+  const result = await render(
+    <Providers control>
+      <ControlProbe />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              initialParams={route.initialParams}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </Providers>,
   );
+  await fireEvent(screen.getByTestId('splash-icon'), 'load');
+  await settle();
+  return result;
+}
+
+/** Lets pending promises and zero-delay timers run without moving the clock noticeably. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 }

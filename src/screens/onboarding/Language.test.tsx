@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { INITIAL_REMOTE_STATE } from '@/ads/remoteConfig';
+import { unitOf } from '@/ads/placements';
+import { store } from '@/core/store';
+import { simulatedAds } from '@/platform/ads';
+
+import { Language } from './Language';
+import { LanguageSetting } from './LanguageSetting';
+import { currentRouteName, navigationRef, placeholder, renderStack, settle } from './testing/renderScreens';
+
+let mockDeviceTag = 'en-US';
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageTag: mockDeviceTag }],
+}));
+
+const openFirstRun = () =>
+  renderStack([
+    { name: 'LanguageFirst', component: Language, initialParams: { isFirst: true } },
+    { name: 'Intro', component: placeholder('Intro') },
+  ]);
+
+async function openFromSettings() {
+  await renderStack([
+    { name: 'Settings', component: placeholder('Settings') },
+    { name: 'LanguageSetting', component: LanguageSetting },
+  ]);
+  await act(async () => navigationRef.navigate('LanguageSetting'));
+  await settle();
+}
+
+const rowOrder = () =>
+  screen.getAllByTestId(/^language-row-/).map((row) => String(row.props.testID).replace('language-row-', ''));
+const pick = (tag: string) => fireEvent.press(screen.getByTestId(`language-row-${tag}`));
+const language = () => store.getState().control.languageCode;
+const wait = (ms: number) => settle(ms);
+
+/** Sends an app state change to every listener the app registered during this test. */
+async function appState(next: 'active' | 'background' | 'inactive') {
+  const handlers = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([event]) => event === 'change')
+    .map(([, handler]) => handler);
+  await act(async () => handlers.forEach((handler) => handler(next)));
+}
+
+describe('language screens', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockDeviceTag = 'en-US';
+    jest.mocked(AppState.addEventListener).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  describe('device language placement', () => {
+    it.each([
+      {
+        name: 'French device: Français on the seventh row before anything is measured',
+        device: 'fr-FR',
+        head: ['en-US', 'ar-SA', 'de-DE', 'es-ES', 'hi-IN', 'id-ID', 'fr-FR', 'it-IT'],
+      },
+      {
+        name: 'French of Canada is no table: the list keeps its order',
+        device: 'fr-CA',
+        head: ['en-US', 'ar-SA', 'de-DE', 'es-ES', 'fr-FR', 'hi-IN', 'id-ID', 'it-IT'],
+      },
+    ])('$name', async ({ device, head }) => {
+      mockDeviceTag = device;
+      await openFirstRun();
+      expect(rowOrder().slice(0, head.length)).toEqual(head);
+      expect(rowOrder()).toHaveLength(16);
+    });
+  });
+
+  describe('first run', () => {
+    it('a pick left alone is applied after 15 s, marks the first run and opens the intro', async () => {
+      await openFirstRun();
+      expect(screen.getByTestId('language-confirm')).toBeDisabled();
+      await pick('de-DE');
+      expect(screen.getByTestId('language-confirm')).toBeEnabled();
+      expect(screen.getByTestId('language-row-de-DE')).toBeSelected();
+
+      await wait(14_900);
+      expect(currentRouteName()).toBe('LanguageFirst');
+      await wait(100);
+
+      expect(currentRouteName()).toBe('Intro');
+      expect(language()).toBe('de-DE');
+      expect(await AsyncStorage.getItem('isFirst')).toBe('true');
+      expect(await AsyncStorage.getItem('@jekwbekj')).toBe('de-DE');
+    });
+
+    it('a second pick restarts the 15 s from the second tap', async () => {
+      await openFirstRun();
+      await pick('de-DE');
+      await wait(10_000);
+      await pick('it-IT');
+      await wait(14_900);
+      expect(currentRouteName()).toBe('LanguageFirst');
+      await wait(100);
+      expect([currentRouteName(), language()]).toEqual(['Intro', 'it-IT']);
+    });
+
+    it('the confirm control applies at once and leaves the first-run mark unwritten', async () => {
+      await openFirstRun();
+      await pick('de-DE');
+      await fireEvent.press(screen.getByTestId('language-confirm'));
+      await settle();
+      expect([currentRouteName(), language()]).toEqual(['Intro', 'de-DE']);
+      expect(await AsyncStorage.getItem('isFirst')).toBeNull();
+    });
+
+    it('leaving the screen cancels the pending confirm', async () => {
+      await openFirstRun();
+      await pick('de-DE');
+      await act(async () => navigationRef.dispatch(StackActions.replace('Intro')));
+      await wait(30_000);
+      expect(language()).toBe('en-US');
+      expect(await AsyncStorage.getItem('isFirst')).toBeNull();
+    });
+  });
+
+  describe('return to the foreground on the first run', () => {
+    it('selects the current language 10 s after the return and moves on 15 s later', async () => {
+      await openFirstRun();
+      await appState('background');
+      await appState('active');
+      await wait(9_900);
+      expect(screen.getByTestId('language-confirm')).toBeDisabled();
+      await wait(100);
+      expect(screen.getByTestId('language-row-en-US')).toBeSelected();
+      await wait(15_000);
+      expect(currentRouteName()).toBe('Intro');
+      expect(await AsyncStorage.getItem('isFirst')).toBe('true');
+    });
+
+    it('scrolling during the wait postpones the selection', async () => {
+      await openFirstRun();
+      await appState('inactive');
+      await appState('active');
+      await wait(6_000);
+      await fireEvent.scroll(screen.getByTestId('language-list'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+      await wait(9_900);
+      expect(screen.getByTestId('language-confirm')).toBeDisabled();
+      await wait(100);
+      expect(screen.getByTestId('language-row-en-US')).toBeSelected();
+    });
+
+    it('going to the background again cancels the pending selection', async () => {
+      await openFirstRun();
+      await appState('background');
+      await appState('active');
+      await wait(5_000);
+      await appState('background');
+      await wait(30_000);
+      expect(screen.getByTestId('language-confirm')).toBeDisabled();
+    });
+
+    it('a return after a pick selects nothing else', async () => {
+      await openFirstRun();
+      await pick('de-DE');
+      await appState('background');
+      await appState('active');
+      await wait(15_000);
+      expect([currentRouteName(), language()]).toEqual(['Intro', 'de-DE']);
+    });
+  });
+
+  describe('from the settings', () => {
+    it('runs no timer, and confirm applies the language and goes back', async () => {
+      await openFromSettings();
+      await pick('de-DE');
+      await appState('background');
+      await appState('active');
+      await wait(60_000);
+      expect([currentRouteName(), language()]).toEqual(['LanguageSetting', 'en-US']);
+
+      await fireEvent.press(screen.getByTestId('language-confirm'));
+      await settle();
+      expect([currentRouteName(), language()]).toEqual(['Settings', 'de-DE']);
+      expect(await AsyncStorage.getItem('isFirst')).toBeNull();
+    });
+
+    it('the system back returns without changing the language', async () => {
+      await openFromSettings();
+      await pick('de-DE');
+      await act(async () => navigationRef.goBack());
+      await settle();
+      expect([currentRouteName(), language()]).toEqual(['Settings', 'en-US']);
+    });
+  });
+
+  describe('ads before and after a pick', () => {
+    const nativeRequests = (key: Parameters<typeof unitOf>[1]) =>
+      simulatedAds.requests.filter((r) => r.kind === 'native' && r.unitId === unitOf(INITIAL_REMOTE_STATE, key)).length;
+
+    it.each([
+      { name: 'first run', open: openFirstRun, before: 'native_language' as const, other: 'native_lang_setting' as const },
+      { name: 'settings', open: openFromSettings, before: 'native_lang_setting' as const, other: 'native_language' as const },
+    ])('$name: both ads load at once and a pick swaps them without a new load', async ({ open, before, other }) => {
+      await open();
+      expect([nativeRequests(before), nativeRequests('native_language_select'), nativeRequests(other)]).toEqual([1, 1, 0]);
+      await pick('de-DE');
+      await settle();
+      expect([nativeRequests(before), nativeRequests('native_language_select')]).toEqual([1, 1]);
+    });
+  });
+});

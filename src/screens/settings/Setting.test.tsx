@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { APP_DISPLAY_NAME, STORE_PAGE_URL, VERSION_CODE, VERSION_NAME } from '@/config/settings';
+import { MESSAGE_CATALOGUE } from '@/i18n';
+import { simulatedShare } from '@/platform/share';
+import {
+  controls,
+  currentRouteName,
+  placeholder,
+  renderStack,
+  settle,
+} from '@/screens/onboarding/testing/renderScreens';
+
+import { Setting } from './Setting';
+
+async function openSettings() {
+  await renderStack([
+    { name: 'Settings', component: Setting },
+    { name: 'LanguageSetting', component: placeholder('LanguageSetting') },
+    { name: 'TestAds', component: placeholder('TestAds') },
+  ]);
+}
+
+const expectedShareText = (tag: keyof typeof MESSAGE_CATALOGUE) =>
+  `${APP_DISPLAY_NAME} - ${MESSAGE_CATALOGUE[tag].share_message}\nAndroid: ${STORE_PAGE_URL}`;
+
+describe('Setting', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    simulatedShare.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'English', tag: 'en-US' as const },
+    { name: 'German changes only the middle part', tag: 'de-DE' as const },
+  ])('shares the display name, the message and the store link — $name', async ({ tag }) => {
+    await openSettings();
+    await act(async () => controls().setMainLocaleLanguage(tag));
+    await fireEvent.press(screen.getByTestId('setting-share'));
+    await settle();
+
+    expect(simulatedShare.lastShare).toEqual({ title: 'Share', message: expectedShareText(tag) });
+  });
+
+  it('the English share text reads exactly as published', async () => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting-share'));
+    await settle();
+    expect(simulatedShare.lastShare?.message).toBe(
+      `${APP_DISPLAY_NAME} - Quick and accurate currency conversion – download the app now to get the best rates!\nAndroid: ${STORE_PAGE_URL}`,
+    );
+  });
+
+  it.each([
+    { name: 'a dismissed sheet guards the coming return', behaviour: 'dismissed' as const, guarded: true },
+    { name: 'a completed share leaves the guard alone', behaviour: 'shared' as const, guarded: false },
+    { name: 'a sheet that cannot open changes nothing', behaviour: 'fail' as const, guarded: false },
+  ])('$name', async ({ behaviour, guarded }) => {
+    await openSettings();
+    await act(async () => controls().setIsNotBackground(false));
+    simulatedShare.setBehaviour(behaviour);
+
+    await fireEvent.press(screen.getByTestId('setting-share'));
+    await settle();
+
+    expect(controls().isNotBackground).toBe(guarded);
+    expect(currentRouteName()).toBe('Settings');
+  });
+
+  it('shows the version line, and five quick taps on it open the ad test screen', async () => {
+    await openSettings();
+    const line = screen.getByTestId('version-line');
+    expect(line).toHaveTextContent(`Version ${VERSION_CODE} - ${VERSION_NAME}`);
+    expect(screen.getByLabelText(`Version ${VERSION_CODE} - ${VERSION_NAME}`)).toBeTruthy();
+
+    for (let tap = 0; tap < 4; tap += 1) await fireEvent.press(screen.getByTestId('version-line'));
+    expect(currentRouteName()).toBe('Settings');
+    await fireEvent.press(screen.getByTestId('version-line'));
+    await settle();
+    expect(currentRouteName()).toBe('TestAds');
+  });
+
+  it('the language row opens the settings language screen; there is no back control', async () => {
+    await openSettings();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    await fireEvent.press(screen.getByTestId('setting-language'));
+    await settle();
+    expect(currentRouteName()).toBe('LanguageSetting');
+  });
+
+  it('the rate row opens the sheet, and a four-star save thanks the user', async () => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting-rate'));
+    await fireEvent(screen.getByTestId('rate-sheet'), 'show');
+    await settle(250);
+    await fireEvent.press(screen.getByTestId('star-4'));
+    await fireEvent.press(screen.getByTestId('rate-save'));
+    await settle(250);
+
+    expect(screen.queryByTestId('rate-save')).toBeNull();
+    expect(screen.getByText('Thank you for rating')).toBeTruthy();
+  });
+});
