@@ -2,7 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { NativeAdsCollapse, useControllers } from '@/ads';
+import { NativeAdsCollapse } from '@/ads/NativeAdsCollapse';
+import { useControllers } from '@/ads/ControlContext';
 import { isFlagOn, unitOf } from '@/ads/placements';
 import type { RemoteState } from '@/ads/remoteConfig';
 import { useI18n } from '@/core/hooks';

@@ -79,13 +79,15 @@ export function subscribe(prefix: string, listener: (url: string) => void): () =
 
 export function createLinking(): LinkingOptions<RootStackParamList> {
   const prefix = appLinkPrefix();
-  const origin = os === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+  const page = os === 'web' && typeof window !== 'undefined' ? window.location : undefined;
+  const origin = page?.origin;
+  const pageSearch = page?.search ?? '';
   return {
     prefixes: linkPrefixes(prefix, os, origin),
     config: linkingConfigFor(os),
     getInitialURL,
     subscribe: (listener) => subscribe(prefix, listener),
     getStateFromPath: (path) => stateFromPath(path, os),
-    getPathFromState: (state) => pathFromState(state),
+    getPathFromState: (state) => pathFromState(state, pageSearch),
   };
 }

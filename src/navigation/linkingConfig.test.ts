@@ -39,4 +39,9 @@ describe('pathFromState', () => {
     expect(path).toBe(expected);
     expect(isRootPath(path, 'web')).toBe(false);
   });
+
+  it('keeps the query the page was opened with', () => {
+    const state = { index: 0, routes: [{ name: 'Intro' }] };
+    expect(pathFromState(state as never, '?simAds=fail:1')).toBe('/Intro?simAds=fail:1');
+  });
 });

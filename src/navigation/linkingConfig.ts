@@ -30,8 +30,9 @@ export function stateFromPath(path: string, os: LinkOs): RootState | undefined {
 }
 
 // The address bar shows where the user is, but never the root link itself, so a reload
-// starts a launch the normal way.
-export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
+// starts a launch the normal way. The page's own query (development switches such as the
+// simulated ads setting) is kept so that it survives a reload.
+export function pathFromState(state: NavigationState | PartialState<NavigationState>, pageSearch = ''): string {
   const names: string[] = [];
   let current: NavigationState | PartialState<NavigationState> | undefined = state;
   while (current && current.routes.length > 0) {
@@ -40,7 +41,7 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
     names.push(encodeURIComponent(route.name));
     current = route.state as typeof current;
   }
-  return `/${names.join('/')}`;
+  return `/${names.join('/')}${pageSearch}`;
 }
 
 export function linkingConfigFor(os: LinkOs): NonNullable<LinkingOptions<RootStackParamList>['config']> {

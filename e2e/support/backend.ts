@@ -1,0 +1,26 @@
+// The reference backend for the browser tests: its own database and its own copy of the remote
+// parameters, so a developer's edits to server/remote-config.json never change a test run.
+import { startServer } from '../../server/src/app';
+
+const env = process.env;
+
+startServer({
+  host: '127.0.0.1',
+  port: 0,
+  dbPath: env.E2E_DB_PATH,
+  webRoot: env.E2E_WEB_ROOT,
+  remoteConfigPath: env.E2E_REMOTE_CONFIG_PATH,
+}).then(
+  ({ url, close }) => {
+    process.stdout.write(`LISTENING ${url}\n`);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+      process.once(signal, () => {
+        void close().finally(() => process.exit(0));
+      });
+    }
+  },
+  (error: unknown) => {
+    process.stderr.write(`backend failed to start: ${String(error)}\n`);
+    process.exit(1);
+  },
+);
