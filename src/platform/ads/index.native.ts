@@ -110,7 +110,8 @@ const wrapNative = (ad: NativeAd): NativeAdContent => {
   return content;
 };
 
-export const adsService = {
+// Typed by the contract so callers see its full signatures, not the narrower implementations.
+export const adsService: AdsService = {
   initialize: async () => {
     await MobileAds().initialize();
   },
@@ -127,7 +128,7 @@ export const adsService = {
   // option on native requests; those settings of the request are accepted and not forwarded.
   loadNativeAd: async (unitId) => wrapNative(await NativeAd.createForAdRequest(unitId, {})),
   openAdInspector: () => MobileAds().openAdInspector(),
-} satisfies AdsService;
+};
 
 const ASSET_TYPES: Record<NativeAssetKind, NativeAssetType> = {
   headline: NativeAssetType.HEADLINE,

@@ -230,7 +230,8 @@ class SimulatedNativeAd implements NativeAdContent {
 
 const liveNativeAds = new Set<SimulatedNativeAd>();
 
-export const adsService = {
+// Typed by the contract so callers see its full signatures, not the narrower implementations.
+export const adsService: AdsService = {
   initialize: async () => {
     counters = { ...counters, initialized: counters.initialized + 1 };
     if (initializeFails) throw new Error('Simulated network: initialisation failed');
@@ -259,7 +260,7 @@ export const adsService = {
   openAdInspector: async () => {
     counters = { ...counters, inspectorOpens: counters.inspectorOpens + 1 };
   },
-} satisfies AdsService;
+};
 
 const FrameContext = createContext<SimulatedNativeAd | null>(null);
 

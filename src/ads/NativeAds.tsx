@@ -1,0 +1,158 @@
+import React, { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { COLORS, FONT_FACES } from '@/ui/theme';
+
+import { AdCard, AdIcon, Asset } from './NativeAdParts';
+import { NativeAdsMedia } from './NativeAdsMedia';
+import { contentOpacity, useNativeAd } from './useNativeAd';
+
+export type NativeAdsProps = {
+  /** Empty or absent: the network's test native unit is requested. */
+  unitId?: string;
+  /** The placement key, used as the report name. */
+  name?: string;
+  media?: boolean;
+  textButton?: string;
+  colorButton?: string;
+  style?: StyleProp<ViewStyle>;
+  styleContent?: StyleProp<ViewStyle>;
+  onLoaded?: () => void;
+  onError?: (error: unknown) => void;
+};
+
+function NativeAdsView({
+  unitId,
+  name,
+  media = false,
+  textButton,
+  colorButton = COLORS.THEME,
+  style,
+  styleContent,
+  onLoaded,
+  onError,
+}: NativeAdsProps) {
+  const state = useNativeAd({ unitId, name, onLoaded, onError });
+  const { ad } = state;
+  const label = textButton ? textButton.toUpperCase() : undefined;
+
+  return (
+    <View style={[styles.body, style]} testID={name ? `native-ad-${name}` : 'native-ad'}>
+      <AdCard
+        ad={ad}
+        style={[styles.card, styleContent, { opacity: contentOpacity(state) }]}
+        testID="native-ad-card"
+      >
+        <View style={styles.badge}>
+          <AppText style={styles.badgeText} accessibilityLabel="Ad">
+            Ad
+          </AppText>
+        </View>
+        {media ? (
+          <View style={styles.mediaTop}>
+            <NativeAdsMedia />
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <AdIcon style={styles.icon} />
+          <View style={styles.texts}>
+            <Asset kind="headline">
+              <AppText
+                numberOfLines={1}
+                style={styles.headline}
+                accessibilityLabel={ad?.headline ?? ''}
+              >
+                {ad?.headline ?? ''}
+              </AppText>
+            </Asset>
+            <Asset kind="body">
+              <AppText numberOfLines={2} style={styles.tagline} accessibilityLabel={ad?.body ?? ''}>
+                {ad?.body ?? ''}
+              </AppText>
+            </Asset>
+            <Asset kind="advertiser">
+              <AppText style={styles.advertiser} accessibilityLabel={ad?.advertiser ?? ''}>
+                {ad?.advertiser ?? ''}
+              </AppText>
+            </Asset>
+          </View>
+          {media ? null : <NativeAdsMedia style={styles.sideMedia} />}
+        </View>
+        <Asset kind="callToAction">
+          <View
+            style={[styles.button, { backgroundColor: label ? colorButton : COLORS.THEME_SECOND }]}
+          >
+            <AppText
+              style={[styles.ownCta, label ? styles.hidden : null]}
+              accessibilityLabel={ad?.callToAction ?? ''}
+            >
+              {(ad?.callToAction ?? '').toUpperCase()}
+            </AppText>
+            {label ? (
+              <View style={styles.labelCover} pointerEvents="none">
+                <AppText style={styles.label} accessibilityLabel={label}>
+                  {label}
+                </AppText>
+              </View>
+            ) : null}
+          </View>
+        </Asset>
+      </AdCard>
+    </View>
+  );
+}
+
+export const NativeAds = memo(NativeAdsView);
+
+const styles = StyleSheet.create({
+  body: { width: '100%', backgroundColor: '#9958581f' },
+  card: {
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: COLORS.BG,
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    borderRadius: 6,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 1,
+    backgroundColor: COLORS.THEME,
+    borderTopLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 4,
+  },
+  badgeText: { fontFamily: FONT_FACES.bold, color: COLORS.WHITE, fontSize: 10 },
+  mediaTop: { alignItems: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 53, height: 53, borderRadius: 6, marginLeft: 12, overflow: 'hidden' },
+  texts: { flex: 1, marginHorizontal: 8 },
+  headline: { fontFamily: FONT_FACES.medium, color: COLORS.BLACK, fontSize: 14 },
+  tagline: { fontFamily: FONT_FACES.regular, color: COLORS.BLACK, fontSize: 12 },
+  advertiser: { fontSize: 12 },
+  sideMedia: { width: 120, height: 120 },
+  button: {
+    marginTop: 4,
+    width: '100%',
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ownCta: { color: COLORS.WHITE, fontSize: 20, fontWeight: '900' },
+  hidden: { opacity: 0 },
+  labelCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    fontFamily: FONT_FACES.bold,
+    color: COLORS.WHITE,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
+
+export default NativeAds;

@@ -1,0 +1,88 @@
+import React, { useEffect } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import { adsService, type FullScreenAd } from '@/platform/ads';
+import { AppText } from '@/ui/AppText';
+import { COLORS } from '@/ui/theme';
+
+import { useControllers } from './ControlContext';
+import { TEST_INTERSTITIAL_UNIT } from './placements';
+
+// One test ad object for the process, shared by every visit; it reports nothing.
+let testInterstitial: FullScreenAd | null = null;
+const sharedTestInterstitial = () => {
+  testInterstitial ??= adsService.createInterstitial(TEST_INTERSTITIAL_UNIT);
+  return testInterstitial;
+};
+
+export const TEST_ADS_LABELS = { load: 'Load Ads test', debug: 'Open Debug' } as const;
+
+export function TestAds() {
+  const { setIsLoadingAdInter, setIsNotBackground } = useControllers();
+
+  useEffect(() => {
+    const ad = sharedTestInterstitial();
+    const clear = () => setIsLoadingAdInter(false);
+    const removers = [
+      ad.addListener('loaded', () => {
+        setIsNotBackground(true);
+        ad.show().catch(clear);
+      }),
+      ad.addListener('opened', clear),
+      ad.addListener('closed', clear),
+      ad.addListener('error', clear),
+    ];
+    return () => {
+      for (const remove of removers) remove();
+    };
+  }, [setIsLoadingAdInter, setIsNotBackground]);
+
+  const loadTestAd = () => {
+    setIsLoadingAdInter(true);
+    sharedTestInterstitial().load();
+  };
+
+  const openInspector = () => {
+    setIsNotBackground(true);
+    adsService.openAdInspector().catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" />
+      <Pressable
+        onPress={loadTestAd}
+        accessibilityRole="button"
+        testID="test-ads-load"
+        style={styles.button}
+      >
+        <AppText style={styles.text} accessibilityLabel={TEST_ADS_LABELS.load}>
+          {TEST_ADS_LABELS.load}
+        </AppText>
+      </Pressable>
+      <Pressable
+        onPress={openInspector}
+        accessibilityRole="button"
+        testID="test-ads-debug"
+        style={styles.button}
+      >
+        <AppText style={styles.text} accessibilityLabel={TEST_ADS_LABELS.debug}>
+          {TEST_ADS_LABELS.debug}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+  button: { padding: 12 },
+  text: { color: '#6b7280', fontSize: 14 },
+});
+
+export default TestAds;
