@@ -62,11 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
-  splash: {
-    image: './assets/images/icon.png',
-    resizeMode: 'contain',
-    backgroundColor: SPLASH_BG,
-  },
   android: {
     package: pick('ANDROID_PACKAGE', 'com.quickexchange.converter'),
     versionCode: VERSION_CODE,
@@ -81,6 +76,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: SPLASH_BG },
+    ],
     'expo-font',
     'expo-localization',
     'expo-sqlite',
