@@ -12,7 +12,7 @@ export function ExchangeServiceProvider({
   children,
 }: {
   service: ExchangeService;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <ExchangeServiceContext.Provider value={service}>{children}</ExchangeServiceContext.Provider>
