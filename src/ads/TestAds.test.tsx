@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { simulatedAds } from '@/platform/ads';
+
+import { TEST_INTERSTITIAL_UNIT } from './placements';
+import { TestAds } from './TestAds';
+import { ControlHarness, newHandle } from './testing/ControlHarness';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  simulatedAds.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('TestAds', () => {
+  it('loads and shows the test interstitial under the overlay', async () => {
+    simulatedAds.setLoadDelay(300);
+    const handle = newHandle();
+    await render(
+      <ControlHarness handle={handle}>
+        <TestAds />
+      </ControlHarness>,
+    );
+    await act(async () => handle.current?.setIsNotBackground(false));
+    await fireEvent.press(screen.getByText('Load Ads test'));
+    expect(screen.getByTestId('ad-loading-overlay')).toBeTruthy();
+    await advance(300);
+    expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
+    expect(handle.current?.isNotBackground).toBe(true);
+    expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
+  });
+
+  it('clears the overlay only when the load fails', async () => {
+    simulatedAds.setFail(true);
+    simulatedAds.setLoadDelay(30_000);
+    await render(
+      <ControlHarness>
+        <TestAds />
+      </ControlHarness>,
+    );
+    await fireEvent.press(screen.getByText('Load Ads test'));
+    await advance(29_999);
+    expect(screen.getByTestId('ad-loading-overlay')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
+  });
+
+  it('guards the return from the ad inspector', async () => {
+    const handle = newHandle();
+    await render(
+      <ControlHarness handle={handle}>
+        <TestAds />
+      </ControlHarness>,
+    );
+    await act(async () => handle.current?.setIsNotBackground(false));
+    await fireEvent.press(screen.getByText('Open Debug'));
+    expect(simulatedAds.inspectorOpens).toBe(1);
+    expect(handle.current?.isNotBackground).toBe(true);
+  });
+});
