@@ -1,6 +1,6 @@
-// Structurally the same as the app-wide currency record; declared here so that the pure
-// client does not reach into the app core.
-export type CurrencyRecord = { code: string; name?: string; flag?: string };
+import type { CurrencyRecord } from '../core/types';
+
+export type { CurrencyRecord };
 
 export type RateEntry = { code: string; rate: number };
 
