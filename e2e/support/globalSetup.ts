@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const WEB_ROOT = path.join(ROOT, 'dist', 'web');
+// A prebuilt web app elsewhere can be tested as it is; otherwise dist/web, rebuilt when stale.
+const PREBUILT = process.env.E2E_WEB_ROOT;
+const WEB_ROOT = PREBUILT ? path.resolve(PREBUILT) : path.join(ROOT, 'dist', 'web');
 const BUILD_INPUTS = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', 'babel.config.js', 'index.ts'];
 
 const newestChange = (entry: string): number => {
@@ -19,6 +21,10 @@ const newestChange = (entry: string): number => {
 
 function ensureWebBuild() {
   const index = path.join(WEB_ROOT, 'index.html');
+  if (PREBUILT) {
+    if (!fs.existsSync(index)) throw new Error(`E2E_WEB_ROOT has no index.html: ${WEB_ROOT}`);
+    return;
+  }
   const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   const changedAt = Math.max(...BUILD_INPUTS.map(newestChange));
   if (builtAt > changedAt) return;

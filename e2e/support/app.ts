@@ -1,0 +1,110 @@
+import { expect, test as base, type Page, type Route } from '@playwright/test';
+
+export { expect };
+
+// Remote parameters as the backend serves them: key → text.
+export type RemoteTexts = Record<string, string>;
+
+// The simulated ads network's dev switch; "fail:1" keeps every ad away for the tests that are
+// not about ads (each ad then fails at once and every flow carries on).
+export const NO_ADS = 'fail:1';
+
+export type OpenOptions = { simAds?: string };
+
+export class AppDriver {
+  private clockInstalled = false;
+
+  constructor(readonly page: Page) {}
+
+  /** Opens a page of the web app; the clock is faked so that long waits can be skipped. */
+  async open(path = '/', { simAds = NO_ADS }: OpenOptions = {}) {
+    if (!this.clockInstalled) {
+      await this.page.clock.install();
+      this.clockInstalled = true;
+    }
+    const query = simAds ? `?simAds=${encodeURIComponent(simAds)}` : '';
+    await this.page.goto(`${path}${query}`);
+  }
+
+  /** Serves the backend's remote parameters with some of them changed, for this page only. */
+  async overrideRemote(changes: RemoteTexts) {
+    await this.page.route('**/dev/remote-config', async (route: Route) => {
+      const response = await route.fetch();
+      const texts = (await response.json()) as RemoteTexts;
+      await route.fulfill({ response, json: { ...texts, ...changes } });
+    });
+  }
+
+  get languageList() {
+    return this.page.getByTestId('language-list');
+  }
+
+  /** Picks a language on the first-run screen and lets the automatic confirmation run. */
+  async chooseLanguage(name = 'English') {
+    await expect(this.languageList).toBeVisible();
+    await this.page.getByRole('radio', { name }).click();
+    await expect(this.page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    await this.page.clock.fastForward(15_000);
+    await expect(this.page.getByTestId('intro-screen')).toBeVisible();
+  }
+
+  /** Walks the four slides with their buttons. */
+  async passIntro() {
+    for (const label of ['CONTINUE', 'CONTINUE', 'CONTINUE', 'START']) {
+      const button = this.page.getByRole('button', { name: label, exact: true });
+      await expect(button).toBeVisible();
+      await expect(this.page.getByTestId('ad-loading-overlay')).toBeHidden();
+      await button.click();
+    }
+  }
+
+  /** The two welcome screens: base currency as it is, then the given popular targets. */
+  async passWelcome(targets: string[] = ['EUR', 'JPY']) {
+    await expect(this.page.getByText('Please select the main currency')).toBeVisible();
+    await this.page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(this.page.getByText('Please select the currency to convert')).toBeVisible();
+    for (const code of targets) await this.page.getByRole('checkbox', { name: code, exact: true }).click();
+    await this.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  }
+
+  tab(name: 'Home' | 'Chart' | 'Settings') {
+    return this.page.getByTestId(`tab-${name}`);
+  }
+
+  async expectTabs() {
+    await expect(this.tab('Home')).toBeVisible();
+    await expect(this.tab('Chart')).toBeVisible();
+    await expect(this.tab('Settings')).toBeVisible();
+  }
+
+  /** From a fresh profile to the tabs, the way a first-time user goes. */
+  async firstRun(targets?: string[]) {
+    await this.open('/');
+    await this.chooseLanguage();
+    await this.passIntro();
+    await this.passWelcome(targets);
+    await this.expectTabs();
+  }
+
+  /** Hides and shows the page, as a phone sends the app to the background and back. */
+  async leaveAndReturn() {
+    for (const state of ['hidden', 'visible'] as const) {
+      await this.page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }>({
+  baseURL: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.ts');
+    await use(url);
+  },
+  app: async ({ page }, use) => {
+    await use(new AppDriver(page));
+  },
+});
