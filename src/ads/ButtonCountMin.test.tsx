@@ -23,15 +23,14 @@ describe('tap counter', () => {
     },
     { name: '10 quick taps open twice', gaps: Array(9).fill(50), count: 0, opened: 2 },
   ])('$name', ({ gaps, count, opened }) => {
-    const onReached = jest.fn();
-    const counter = createTapCounter(onReached);
-    counter.tap();
+    const counter = createTapCounter();
+    let reached = counter.tap() ? 1 : 0;
     for (const gap of gaps) {
       jest.advanceTimersByTime(gap);
-      counter.tap();
+      if (counter.tap()) reached += 1;
     }
     expect(counter.count).toBe(count);
-    expect(onReached).toHaveBeenCalledTimes(opened);
+    expect(reached).toBe(opened);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { createTapCounter } from './tapCounter';
@@ -9,16 +9,18 @@ export type ButtonCountMinProps = { children?: ReactNode; navigation: Navigator 
 
 /** Five quick taps on what it wraps open the hidden ad test screen. */
 export function ButtonCountMin({ children, navigation }: ButtonCountMinProps) {
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const counter = useRef<ReturnType<typeof createTapCounter> | null>(null);
-  if (!counter.current)
-    counter.current = createTapCounter(() => navigationRef.current.navigate('TestAds'));
+  const [counter] = useState(createTapCounter);
 
-  useEffect(() => () => counter.current?.dispose(), []);
+  useEffect(() => () => counter.dispose(), [counter]);
 
   return (
-    <Pressable onPress={() => counter.current?.tap()} testID="button-count-min" accessible={false}>
+    <Pressable
+      onPress={() => {
+        if (counter.tap()) navigation.navigate('TestAds');
+      }}
+      testID="button-count-min"
+      accessible={false}
+    >
       {children}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -20,7 +20,10 @@ import { makeOnInitialize } from './startup';
 const context: { current: ControlContextValue | null } = { current: null };
 
 function Probe() {
-  context.current = useControllers();
+  const value = useControllers();
+  useLayoutEffect(() => {
+    context.current = value;
+  });
   return <AppText>navigation</AppText>;
 }
 

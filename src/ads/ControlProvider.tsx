@@ -7,7 +7,7 @@ import { StatusBar } from 'react-native';
 import { APPSFLYER_APP_ID, APPSFLYER_DEV_KEY } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
 import UserProfileStore from '@/core/UserProfileStore';
-import { adsService, AdsOverlayHost, CONSENT_REQUIRED } from '@/platform/ads';
+import { adsService, AdsOverlayHost } from '@/platform/ads';
 import { attributionService } from '@/platform/attribution';
 import { COLORS } from '@/ui/theme';
 
@@ -22,6 +22,7 @@ dayjs.extend(relativeTime);
 dayjs.locale('vi');
 
 const ATT_WAIT_SECONDS = 10;
+const CONSENT_REQUIRED = 'REQUIRED';
 
 function startAttribution() {
   try {

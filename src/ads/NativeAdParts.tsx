@@ -1,10 +1,9 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeAdKit, type NativeAssetKind } from '@/platform/ads';
+import { nativeAdKit, type NativeAdContent, type NativeAssetKind } from '@/platform/ads';
 
 import { NativeCardContext, useNativeCardAd } from './useNativeAd';
-import type { NativeAdContent } from '@/platform/ads';
 
 /** Registers a child as an asset view once the ad is there; before that it is drawn plainly. */
 export function Asset({ kind, children }: { kind: NativeAssetKind; children: ReactElement }) {

@@ -41,18 +41,12 @@ function NativeAdsCollapseView({
       onClicked?.();
       setExpanded(false);
     },
+    onClicked: () => {
+      onClicked?.();
+      setExpanded(false);
+    },
   });
   const { ad } = state;
-
-  const clickedRef = React.useRef(onClicked);
-  clickedRef.current = onClicked;
-  React.useEffect(() => {
-    if (!ad) return undefined;
-    return ad.addListener('clicked', () => {
-      clickedRef.current?.();
-      setExpanded(false);
-    });
-  }, [ad]);
 
   const label = textButton ? textButton.toUpperCase() : undefined;
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 
 import { DEFAULT_AD_UNITS } from '@/config/settings';
 import { simulatedAds } from '@/platform/ads';
@@ -20,13 +20,14 @@ type Placements = Record<string, InterstitialPlacement>;
 function Screen({
   id,
   placement,
-  into,
+  onFlow,
 }: {
   id: string;
   placement: InterstitialKey;
-  into: Placements;
+  onFlow: (id: string, flow: InterstitialPlacement) => void;
 }) {
-  into[id] = useInterstitialPlacement(placement);
+  const flow = useInterstitialPlacement(placement);
+  useLayoutEffect(() => onFlow(id, flow));
   return null;
 }
 
@@ -48,7 +49,14 @@ async function mount(
   const view = await render(
     <ControlHarness handle={handle} remote={remote}>
       {screens.map((s) => (
-        <Screen key={s.id} id={s.id} placement={s.placement} into={into} />
+        <Screen
+          key={s.id}
+          id={s.id}
+          placement={s.placement}
+          onFlow={(id, flow) => {
+            into[id] = flow;
+          }}
+        />
       ))}
     </ControlHarness>,
   );

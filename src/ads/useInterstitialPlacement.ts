@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { adsService, type FullScreenAd } from '@/platform/ads';
 
@@ -32,7 +32,9 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
   // Handlers read the values current at the event, which is what replacing them on every
   // change of the flag or the unit would give.
   const latest = useRef({ flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground });
-  latest.current = { flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground };
+  useLayoutEffect(() => {
+    latest.current = { flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground };
+  });
 
   const adRef = useRef<FullScreenAd | null>(null);
   const deferredRef = useRef<(() => void) | null>(null);

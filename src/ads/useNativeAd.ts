@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { adsService, type NativeAdContent, type NativeAdRequest } from '@/platform/ads';
 
@@ -17,6 +17,7 @@ export type NativeAdCallbacks = {
   name?: string;
   onLoaded?: () => void;
   onError?: (error: unknown) => void;
+  onClicked?: () => void;
 };
 
 export type NativeAdState = {
@@ -26,6 +27,8 @@ export type NativeAdState = {
   failed: boolean;
 };
 
+const LOADING: NativeAdState = { ad: null, loading: true, loaded: false, failed: false };
+
 /** The loaded ad of the card being drawn, or null while its content has not arrived. */
 export const NativeCardContext = createContext<NativeAdContent | null>(null);
 export const useNativeCardAd = () => useContext(NativeCardContext);
@@ -34,30 +37,31 @@ export const useNativeCardAd = () => useContext(NativeCardContext);
  * Loads one native ad for the life of the view and reports its impression and paid events.
  * A view given no unit asks for the network's test unit; its reports then carry no unit.
  */
-export function useNativeAd({ unitId, name, onLoaded, onError }: NativeAdCallbacks): NativeAdState {
+export function useNativeAd({
+  unitId,
+  name,
+  onLoaded,
+  onError,
+  onClicked,
+}: NativeAdCallbacks): NativeAdState {
   const { dataRemoteConfig } = useControllers();
-  const [state, setState] = useState<NativeAdState>({
-    ad: null,
-    loading: true,
-    loaded: false,
-    failed: false,
-  });
-  const latest = useRef({ name, onLoaded, onError, reportPaid: true });
-  latest.current = {
-    name,
-    onLoaded,
-    onError,
-    reportPaid: isFlagOn(dataRemoteConfig.report_paid_remote),
-  };
-
   const hostUnit = unitId && unitId.length > 0 ? unitId : undefined;
   const requestedUnit = hostUnit ?? TEST_NATIVE_UNIT;
+  // Kept with the unit it belongs to, so a new unit reads as loading from its first render.
+  const [state, setState] = useState<NativeAdState & { unit: string }>({
+    ...LOADING,
+    unit: requestedUnit,
+  });
+  const reportPaid = isFlagOn(dataRemoteConfig.report_paid_remote);
+  const latest = useRef({ name, onLoaded, onError, onClicked, reportPaid });
+  useLayoutEffect(() => {
+    latest.current = { name, onLoaded, onError, onClicked, reportPaid };
+  });
 
   useEffect(() => {
     let alive = true;
     let ad: NativeAdContent | null = null;
     const removers: (() => void)[] = [];
-    setState({ ad: null, loading: true, loaded: false, failed: false });
     adsService.loadNativeAd(requestedUnit, NATIVE_AD_REQUEST).then(
       (content) => {
         if (!alive) {
@@ -72,13 +76,14 @@ export function useNativeAd({ unitId, name, onLoaded, onError }: NativeAdCallbac
           content.addListener('paid', (paid) =>
             reportNativePaid(latest.current.name, hostUnit, paid, latest.current.reportPaid),
           ),
+          content.addListener('clicked', () => latest.current.onClicked?.()),
         );
-        setState({ ad: content, loading: false, loaded: true, failed: false });
+        setState({ ad: content, loading: false, loaded: true, failed: false, unit: requestedUnit });
         latest.current.onLoaded?.();
       },
       (error: unknown) => {
         if (!alive) return;
-        setState({ ad: null, loading: false, loaded: false, failed: true });
+        setState({ ad: null, loading: false, loaded: false, failed: true, unit: requestedUnit });
         latest.current.onError?.(error);
       },
     );
@@ -89,7 +94,7 @@ export function useNativeAd({ unitId, name, onLoaded, onError }: NativeAdCallbac
     };
   }, [requestedUnit, hostUnit]);
 
-  return state;
+  return state.unit === requestedUnit ? state : LOADING;
 }
 
 /** Transparent, but still in the layout, until the content has arrived. */

@@ -1,6 +1,6 @@
 // Test-only: the control context with its overlays and the simulated ad screen, without the
 // splash, so that ad flows can be driven in isolation.
-import React, { type ReactNode } from 'react';
+import React, { useLayoutEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '@/core/store';
@@ -12,7 +12,11 @@ import { ControlContext, type ControlContextValue } from '../ControlContext';
 import { useControlState } from '../controlState';
 import type { RemoteState } from '../remoteConfig';
 
-export type HarnessHandle = { current: ControlContextValue | null; isLoadingAdNative: boolean };
+export type HarnessHandle = {
+  current: ControlContextValue | null;
+  isLoadingAdNative: boolean;
+  capture: (value: ControlContextValue, isLoadingAdNative: boolean) => void;
+};
 
 function Inner({
   children,
@@ -24,10 +28,9 @@ function Inner({
   remote?: Partial<RemoteState>;
 }) {
   const { value, isLoadingAdNative, isShowLayer } = useControlState(remote);
-  if (handle) {
-    handle.current = value;
-    handle.isLoadingAdNative = isLoadingAdNative;
-  }
+  useLayoutEffect(() => {
+    handle?.capture(value, isLoadingAdNative);
+  });
   return (
     <ControlContext.Provider value={value}>
       {children}
@@ -50,4 +53,14 @@ export function ControlHarness(props: {
   );
 }
 
-export const newHandle = (): HarnessHandle => ({ current: null, isLoadingAdNative: false });
+export const newHandle = (): HarnessHandle => {
+  const handle: HarnessHandle = {
+    current: null,
+    isLoadingAdNative: false,
+    capture: (value, isLoadingAdNative) => {
+      handle.current = value;
+      handle.isLoadingAdNative = isLoadingAdNative;
+    },
+  };
+  return handle;
+};

@@ -145,6 +145,8 @@ export const nativeAdKit = {
     return createElement(NativeAdView, { nativeAd: sdkAd, style }, children);
   },
   NativeAsset: ({ kind, children }) =>
+    // The SDK's props type wants the child inside the props object.
+    // eslint-disable-next-line react/no-children-prop
     createElement(SdkNativeAsset, { assetType: ASSET_TYPES[kind], children }) as ReactElement,
   NativeMedia: ({ style }) => createElement(NativeMediaView, { style, resizeMode: 'cover' }),
   NativeIcon: ({ ad, style }) =>
@@ -154,5 +156,4 @@ export const nativeAdKit = {
 /** The SDK draws its own full-screen ads on Android. */
 export const AdsOverlayHost = (): null => null;
 
-export { CONSENT_REQUIRED } from './types';
 export type * from './types';

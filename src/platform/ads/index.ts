@@ -494,5 +494,4 @@ const styles = StyleSheet.create({
   closeText: { color: '#101828', fontSize: 18 },
 });
 
-export { CONSENT_REQUIRED } from './types';
 export type * from './types';

@@ -107,5 +107,3 @@ export type AdsService = {
 };
 
 export type AdsOverlayHostComponent = ComponentType;
-
-export const CONSENT_REQUIRED = 'REQUIRED';

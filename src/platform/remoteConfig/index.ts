@@ -64,4 +64,3 @@ export const simulatedRemoteConfig = {
 };
 
 export type * from './types';
-export { toServiceDefault } from './types';
