@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CurrencyProfile } from '@/core/types';
+import UserProfileStore from '@/core/UserProfileStore';
+
+import { Convert } from './Convert';
+import { CurrencyList } from './CurrencyList';
+import { CurrencyUnit } from './CurrencyUnit';
+import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
+import { renderScreen } from './testing/renderScreen';
+
+const CODES = ['USD', 'EUR', 'GBP', 'JPY', 'VND'];
+const RATES = { USD: { USD: 1, EUR: 0.9, GBP: 0.8, JPY: 150, VND: 25345.5, XXX: 0.125 } };
+
+let server: FixtureServer;
+let cleanup: () => void = () => undefined;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  Object.assign(server.fixtures, { codes: CODES, rates: RATES, down: false });
+});
+afterEach(() => cleanup());
+
+const profileOf = (base: string, targets: string[]): CurrencyProfile => ({
+  baseCurrency: { code: base },
+  targetCurrencies: targets.map((code) => ({ code })),
+});
+
+async function start(profile: CurrencyProfile) {
+  const view = await renderScreen({
+    backendUrl: server.url,
+    screens: { Home: Convert, CurrencyList, CurrencyUnit },
+    initialRoute: 'Home',
+    profile,
+  });
+  cleanup = view.cleanup;
+  return view;
+}
+
+const amountOf = (code: string) => screen.getByTestId(`row-amount-${code}`).props.children;
+const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('amount-input'), text);
+
+describe('Convert rows', () => {
+  it('shows 0.000 for an empty amount and converts a typed one, with the rate line and a spoken label', async () => {
+    await start(profileOf('USD', ['EUR', 'VND']));
+    await screen.findByTestId('row-EUR');
+    expect(amountOf('EUR')).toBe('0.000');
+    expect(amountOf('VND')).toBe('0.000');
+
+    await typeAmount('100');
+    expect(amountOf('VND')).toBe('2534550.000');
+    expect(screen.getByTestId('row-rate-VND').props.children).toBe('1 : 25345.5000');
+    expect(screen.getByLabelText('EUR, rate 1 : 0.9000, 90.000')).toBeTruthy();
+  });
+
+  it('clears the field at a comma, and every row shows 0.000 again', async () => {
+    await start(profileOf('USD', ['EUR']));
+    await screen.findByTestId('row-EUR');
+    await typeAmount('12');
+    expect(amountOf('EUR')).toBe('10.800');
+    await typeAmount('12,');
+    expect(screen.getByTestId('amount-input').props.value).toBe('');
+    expect(amountOf('EUR')).toBe('0.000');
+  });
+
+  it('rounds an exact tie away from zero', async () => {
+    await start(profileOf('USD', ['XXX']));
+    await screen.findByTestId('row-XXX');
+    await typeAmount('0.5');
+    expect(amountOf('XXX')).toBe('0.063');
+  });
+
+  it('leaves out a target that the rate table lacks, and says so when none is left', async () => {
+    await start(profileOf('USD', ['CHF', 'GBP']));
+    await screen.findByTestId('row-GBP');
+    expect(screen.queryByTestId('row-CHF')).toBeNull();
+
+    cleanup();
+    await start(profileOf('USD', ['CHF']));
+    expect(await screen.findByText('No currency selected for comparison.')).toBeTruthy();
+  });
+});
+
+describe('Convert failures', () => {
+  it.each([
+    {
+      name: 'a backend that is down gives empty pages: no currency selected',
+      arrange: () => (server.fixtures.down = true),
+      shown: 'No currency selected for comparison.',
+    },
+    {
+      name: 'a currency list that is not a list fails the query: rate load failed',
+      arrange: () => (server.fixtures.codes = 'not a list'),
+      shown: 'Failed to load exchange rate',
+    },
+  ])('$name', async ({ arrange, shown }) => {
+    arrange();
+    await start(profileOf('USD', ['EUR']));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('row-EUR')).toBeNull();
+  });
+});
+
+describe('Convert target actions', () => {
+  it('deletes through the dialog; deleting the last target shows no currency selected', async () => {
+    await start(profileOf('USD', ['EUR', 'GBP', 'EUR']));
+    await screen.findByTestId('row-GBP');
+    await fireEvent.press(screen.getAllByTestId('row-EUR')[0]);
+    expect(screen.getByTestId('edit-dialog-pair').props.children).toBe('USD/EUR');
+    await fireEvent.press(screen.getByTestId('edit-dialog-delete'));
+    expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([{ code: 'GBP' }]);
+    await waitFor(() => expect(screen.queryByTestId('row-EUR')).toBeNull());
+
+    await fireEvent.press(screen.getByTestId('row-delete-GBP'));
+    expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([]);
+    expect(await screen.findByText('No currency selected for comparison.')).toBeTruthy();
+  });
+
+  it('closes the dialog with the cross without running either action', async () => {
+    await start(profileOf('USD', ['EUR']));
+    await screen.findByTestId('row-EUR');
+    await fireEvent.press(screen.getByTestId('row-EUR'));
+    await fireEvent.press(screen.getByTestId('edit-dialog-close'));
+    expect(screen.queryByTestId('edit-dialog-pair')).toBeNull();
+    expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([{ code: 'EUR' }]);
+  });
+
+  it('edit opens the base currency screen in replace mode for that row', async () => {
+    const view = await start(profileOf('USD', ['EUR', 'GBP']));
+    await screen.findByTestId('row-GBP');
+    await fireEvent.press(screen.getByTestId('row-GBP'));
+    await fireEvent.press(screen.getByTestId('edit-dialog-edit'));
+    await waitFor(() => expect(view.navigation.current?.getCurrentRoute()?.name).toBe('CurrencyUnit'));
+    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ defaultValue: 'GBP' });
+  });
+
+  it.each([
+    { name: 'the base row opens the base currency screen', testID: 'convert-base', route: 'CurrencyUnit' },
+    { name: 'add opens the target list', testID: 'convert-add', route: 'CurrencyList' },
+  ])('$name', async ({ testID, route }) => {
+    const view = await start(profileOf('USD', ['EUR']));
+    await screen.findByTestId('row-EUR');
+    await fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(view.navigation.current?.getCurrentRoute()?.name).toBe(route));
+    expect(view.navigation.current?.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('follows a new base currency to its own rate table', async () => {
+    server.fixtures.rates = { ...RATES, EUR: { GBP: 0.5 } };
+    await start(profileOf('USD', ['GBP']));
+    await screen.findByTestId('row-GBP');
+    await typeAmount('10');
+    expect(amountOf('GBP')).toBe('8.000');
+    await act(async () => {
+      UserProfileStore._setUserKey('baseCurrency', { code: 'EUR' });
+    });
+    await waitFor(() => expect(amountOf('GBP')).toBe('5.000'));
+  });
+});
