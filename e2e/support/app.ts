@@ -48,13 +48,12 @@ export class AppDriver {
     await expect(this.page.getByTestId('intro-screen')).toBeVisible();
   }
 
-  /** Walks the four slides with their buttons. */
+  /** Walks the four slides with their buttons, in whatever language the app speaks. */
   async passIntro() {
-    for (const label of ['CONTINUE', 'CONTINUE', 'CONTINUE', 'START']) {
-      const button = this.page.getByRole('button', { name: label, exact: true });
-      await expect(button).toBeVisible();
+    for (let slide = 1; slide <= 4; slide += 1) {
+      await expect(this.page.getByLabel(`${slide} / 4`, { exact: true })).toBeVisible();
       await expect(this.page.getByTestId('ad-loading-overlay')).toBeHidden();
-      await button.click();
+      await this.page.getByTestId('intro-button').click();
     }
   }
 
