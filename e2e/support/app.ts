@@ -42,8 +42,12 @@ export class AppDriver {
   /** Picks a language on the first-run screen and lets the automatic confirmation run. */
   async chooseLanguage(name = 'English') {
     await expect(this.languageList).toBeVisible();
-    await this.page.getByRole('radio', { name }).click();
-    await expect(this.page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    // The ad loading overlay may come up between aiming and clicking; then the tap is lost,
+    // as it would be on a phone, and the user taps again.
+    await expect(async () => {
+      await this.page.getByRole('radio', { name }).click();
+      await expect(this.page.getByTestId('language-confirm')).toBeEnabled({ timeout: 2_000 });
+    }).toPass();
     await this.page.clock.fastForward(15_000);
     await expect(this.page.getByTestId('intro-screen')).toBeVisible();
   }
