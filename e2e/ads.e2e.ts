@@ -4,7 +4,8 @@ import { expect, test } from './support/app';
 
 // Ads load at once unless a test asks for a delay; the interstitial of "Add" is on in the
 // backend's parameters and off in the app's initial ones, so it waits for their delivery.
-const remoteDelivered = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/remote-config');
+const remoteDelivered = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/remote-config');
 
 const closeAd = async (page: Page, kind: 'interstitial' | 'app-open') => {
   const label = kind === 'interstitial' ? 'Test interstitial ad' : 'Test app-open ad';
@@ -14,7 +15,10 @@ const closeAd = async (page: Page, kind: 'interstitial' | 'app-open') => {
 };
 
 test.describe('full-screen ads', () => {
-  test('the launch ad shows over the splash and closing it reveals the language screen', async ({ app, page }) => {
+  test('the launch ad shows over the splash and closing it reveals the language screen', async ({
+    app,
+    page,
+  }) => {
     await app.open('/', { simAds: 'delay:1500' });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByText('This action can contain ads')).toBeVisible();
@@ -23,7 +27,10 @@ test.describe('full-screen ads', () => {
     await expect(app.languageList).toBeVisible();
   });
 
-  test('a launch ad that takes longer than the wait ends the splash first and still shows', async ({ app, page }) => {
+  test('a launch ad that takes longer than the wait ends the splash first and still shows', async ({
+    app,
+    page,
+  }) => {
     await app.open('/', { simAds: 'delay:12000' });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.clock.fastForward(10_000);
@@ -45,7 +52,10 @@ test.describe('full-screen ads', () => {
     await expect(page.getByTestId('currency-list-screen')).toBeVisible();
   });
 
-  test('with the Add interstitial switched off remotely, Add opens the list without an ad', async ({ app, page }) => {
+  test('with the Add interstitial switched off remotely, Add opens the list without an ad', async ({
+    app,
+    page,
+  }) => {
     await app.overrideRemote({ inter_add: 'false' });
     const delivered = remoteDelivered(page);
     await app.open('/home', { simAds: 'delay:200' });
@@ -56,7 +66,10 @@ test.describe('full-screen ads', () => {
     await expect(page.getByTestId('sim-fullscreen-ad')).toHaveCount(0);
   });
 
-  test('the resume ad comes on a genuine return, not on the first one after the launch ad', async ({ app, page }) => {
+  test('the resume ad comes on a genuine return, not on the first one after the launch ad', async ({
+    app,
+    page,
+  }) => {
     await app.open('/home', { simAds: 'delay:200' });
     await closeAd(page, 'interstitial');
     await app.expectTabs();

@@ -2,7 +2,10 @@ import { expect, test } from './support/app';
 import { collectRateReplies, product } from './support/rates';
 
 test.describe('converting', () => {
-  test('converts a typed amount into every target with the backend rates', async ({ app, page }) => {
+  test('converts a typed amount into every target with the backend rates', async ({
+    app,
+    page,
+  }) => {
     const replies = collectRateReplies(page);
     await app.firstRun(['EUR', 'JPY']);
     await expect(page.getByTestId('row-EUR')).toBeVisible();
@@ -58,7 +61,8 @@ test.describe('the chart', () => {
     await expect(page.getByTestId('chart-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Week' })).toBeVisible();
     await expect(page.getByTestId('chart-value')).toBeVisible();
-    const pairOf = (url: URL) => `${url.searchParams.get('fromOrigin')}/${url.searchParams.get('toOrigin')}`;
+    const pairOf = (url: URL) =>
+      `${url.searchParams.get('fromOrigin')}/${url.searchParams.get('toOrigin')}`;
     await expect.poll(() => chartRequests.map(pairOf)).toContain('USD/EUR');
 
     const spans: number[] = [];
@@ -67,7 +71,9 @@ test.describe('the chart', () => {
       await expect(page.getByTestId('chart-value')).toBeVisible();
       await expect.poll(() => chartRequests.length).toBeGreaterThan(spans.length);
       const last = chartRequests[chartRequests.length - 1];
-      spans.push(Number(last.searchParams.get('time2') ?? 0) - Number(last.searchParams.get('time1') ?? 0));
+      spans.push(
+        Number(last.searchParams.get('time2') ?? 0) - Number(last.searchParams.get('time1') ?? 0),
+      );
     }
 
     await page.getByRole('button', { name: 'Swap' }).click();

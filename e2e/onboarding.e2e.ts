@@ -1,7 +1,10 @@
 import { expect, test } from './support/app';
 
 test.describe('first run', () => {
-  test('goes from the splash through language, intro and welcome into the tabs', async ({ app, page }) => {
+  test('goes from the splash through language, intro and welcome into the tabs', async ({
+    app,
+    page,
+  }) => {
     await app.open('/');
     await expect(page.getByText('This action can contain ads')).toBeVisible();
     await app.chooseLanguage('English');

@@ -23,7 +23,9 @@ test.describe('later launches', () => {
     await expect(page.getByTestId('row-JPY')).toBeVisible();
   });
 
-  test('a plain visit to the site root starts on the language screen even after onboarding', async ({ app }) => {
+  test('a plain visit to the site root starts on the language screen even after onboarding', async ({
+    app,
+  }) => {
     await app.firstRun();
     await app.open('/');
     await expect(app.languageList).toBeVisible();

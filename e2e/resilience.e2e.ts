@@ -2,7 +2,13 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
 
-const API_PATHS = ['/current_time', '/exchange', '/exchange/rate', '/exchange/chart', '/dev/remote-config'];
+const API_PATHS = [
+  '/current_time',
+  '/exchange',
+  '/exchange/rate',
+  '/exchange/chart',
+  '/dev/remote-config',
+];
 
 type Breakage = { name: string; handle: (route: Route) => Promise<void> };
 
@@ -10,12 +16,17 @@ const breakages: Breakage[] = [
   { name: 'a backend that is down', handle: (route) => route.abort('connectionrefused') },
   {
     name: 'a backend that answers garbage',
-    handle: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"success": tru' }),
+    handle: (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"success": tru' }),
   },
   {
     name: 'a backend that answers with the wrong shapes',
     handle: (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true,"result":[1,2,3],"current_time":"soon"}' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success":true,"result":[1,2,3],"current_time":"soon"}',
+      }),
   },
 ];
 
@@ -30,7 +41,9 @@ test.describe('without a working backend', () => {
       // Retries run on the app's own clock; skip them. A failed reply is an empty table, so
       // the target has no row and the screen says so.
       for (let step = 0; step < 4; step += 1) await page.clock.fastForward(5_000);
-      const emptyState = page.getByText(/^(No currency selected for comparison\.|Failed to load exchange rate)$/);
+      const emptyState = page.getByText(
+        /^(No currency selected for comparison\.|Failed to load exchange rate)$/,
+      );
       await expect(emptyState).toBeVisible();
       await expect(page.getByTestId('row-EUR')).toHaveCount(0);
       await page.getByTestId('amount-input').fill('5');

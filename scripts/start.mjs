@@ -9,15 +9,25 @@ const port = process.env.PORT || '8080';
 
 const run = (command, args, env) =>
   new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 
 try {
   console.log('Building the web app into dist/web ...');
   // The build talks to whatever origin serves it, so any PORT works without a rebuild.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], { WEB_USE_PAGE_ORIGIN: '1' });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+    WEB_USE_PAGE_ORIGIN: '1',
+  });
 } catch (error) {
   console.error(`The web build failed: ${error.message}`);
   process.exit(1);

@@ -66,7 +66,8 @@ export class AppDriver {
     await expect(this.page.getByText('Please select the main currency')).toBeVisible();
     await this.page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(this.page.getByText('Please select the currency to convert')).toBeVisible();
-    for (const code of targets) await this.page.getByRole('checkbox', { name: code, exact: true }).click();
+    for (const code of targets)
+      await this.page.getByRole('checkbox', { name: code, exact: true }).click();
     await this.page.getByRole('button', { name: 'Confirm', exact: true }).click();
   }
 
@@ -93,8 +94,14 @@ export class AppDriver {
   async leaveAndReturn() {
     for (const state of ['hidden', 'visible'] as const) {
       await this.page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        Object.defineProperty(document, 'hidden', {
+          configurable: true,
+          get: () => visibility === 'hidden',
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     }
@@ -102,12 +109,17 @@ export class AppDriver {
 }
 
 export const test = base.extend<{ app: AppDriver }>({
-  baseURL: async ({}, use) => {
+  // Playwright reads a fixture's dependencies from this pattern; the base URL has none.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
     const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.ts');
-    await use(url);
+    if (!url)
+      throw new Error(
+        'E2E_BASE_URL is not set: run the browser tests through playwright.config.ts',
+      );
+    await provide(url);
   },
-  app: async ({ page }, use) => {
-    await use(new AppDriver(page));
+  app: async ({ page }, provide) => {
+    await provide(new AppDriver(page));
   },
 });

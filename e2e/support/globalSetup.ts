@@ -7,7 +7,15 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // A prebuilt web app elsewhere can be tested as it is; otherwise dist/web, rebuilt when stale.
 const PREBUILT = process.env.E2E_WEB_ROOT;
 const WEB_ROOT = PREBUILT ? path.resolve(PREBUILT) : path.join(ROOT, 'dist', 'web');
-const BUILD_INPUTS = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', 'babel.config.js', 'index.ts'];
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+  'index.ts',
+];
 
 const newestChange = (entry: string): number => {
   const full = path.join(ROOT, entry);
@@ -15,7 +23,8 @@ const newestChange = (entry: string): number => {
   const stat = fs.statSync(full);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
-  for (const child of fs.readdirSync(full)) newest = Math.max(newest, newestChange(path.join(entry, child)));
+  for (const child of fs.readdirSync(full))
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
   return newest;
 };
 
@@ -28,28 +37,39 @@ function ensureWebBuild() {
   const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   const changedAt = Math.max(...BUILD_INPUTS.map(newestChange));
   if (builtAt > changedAt) return;
-  process.stdout.write(builtAt ? 'dist/web is older than the sources: rebuilding\n' : 'no dist/web yet: building\n');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, WEB_USE_PAGE_ORIGIN: '1' },
-  });
-  if (result.status !== 0 || !fs.existsSync(index)) throw new Error('the web build failed; the browser tests need dist/web');
+  process.stdout.write(
+    builtAt ? 'dist/web is older than the sources: rebuilding\n' : 'no dist/web yet: building\n',
+  );
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, WEB_USE_PAGE_ORIGIN: '1' },
+    },
+  );
+  if (result.status !== 0 || !fs.existsSync(index))
+    throw new Error('the web build failed; the browser tests need dist/web');
 }
 
 function startBackend(dir: string): Promise<{ url: string; child: ChildProcess }> {
   const remoteConfigPath = path.join(dir, 'remote-config.json');
   fs.copyFileSync(path.join(ROOT, 'server', 'remote-config.json'), remoteConfigPath);
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'e2e', 'support', 'backend.ts')], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      E2E_DB_PATH: path.join(dir, 'rates.db'),
-      E2E_WEB_ROOT: WEB_ROOT,
-      E2E_REMOTE_CONFIG_PATH: remoteConfigPath,
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'e2e', 'support', 'backend.ts')],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        E2E_DB_PATH: path.join(dir, 'rates.db'),
+        E2E_WEB_ROOT: WEB_ROOT,
+        E2E_REMOTE_CONFIG_PATH: remoteConfigPath,
+      },
     },
-  });
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {

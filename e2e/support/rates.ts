@@ -7,7 +7,9 @@ export function collectRateReplies(page: Page): Map<string, Record<string, unkno
     const url = new URL(response.url());
     if (url.pathname !== '/exchange/rate' || !response.ok()) return;
     try {
-      const body = (await response.json()) as { result?: { originConvert?: Record<string, unknown> } };
+      const body = (await response.json()) as {
+        result?: { originConvert?: Record<string, unknown> };
+      };
       const table = body.result?.originConvert;
       if (table) replies.set(url.searchParams.get('origin') ?? '', table);
     } catch {
@@ -25,7 +27,10 @@ export function product(amountText: string, rate: number, places: number): strin
     const [whole, fraction = ''] = mantissa.split('.');
     const digits = BigInt(`${whole}${fraction}`.replace('-', '') || '0');
     const negative = mantissa.startsWith('-');
-    return { digits: negative ? -digits : digits, scale: fraction.length - Number(exponentText ?? 0) };
+    return {
+      digits: negative ? -digits : digits,
+      scale: fraction.length - Number(exponentText ?? 0),
+    };
   };
   const a = read(amountText);
   const b = read(String(rate));

@@ -61,6 +61,8 @@ function useFullScreenAd(kind: 'interstitial' | 'app-open', unitId: string): Ful
       kind === 'interstitial'
         ? adsService.createInterstitial(unitId)
         : adsService.createAppOpen(unitId);
+    // The SDK object is the outside system this effect keeps in step with the unit.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setAd(next);
     return () => next.destroy();
   }, [kind, unitId]);
@@ -91,6 +93,9 @@ export function AnimatedSplashScreen({
   useEffect(() => {
     notBackground.current = isNotBackground;
   }, [isNotBackground]);
+
+  // Latched: once both hold, the splash is gone for good whatever the launch ad does next.
+  if (appReady && launchSettled && !splashDone) setSplashDone(true);
 
   const launchOn = isFlagOn(dataRemoteConfig.open_splash_remote);
   const resumeOn = isFlagOn(dataRemoteConfig.open_resume_remote);
@@ -144,6 +149,8 @@ export function AnimatedSplashScreen({
     // Once the launch ad has had its one chance, later parameter changes only refresh handlers.
     if (launchWanted.current) {
       if (!launchOn) {
+        // Part of the same evaluation that (re)arms the ad object's handlers.
+        // eslint-disable-next-line react-hooks/set-state-in-effect
         setLaunchSettled(true);
         // Logged once, when the splash really gives way, not at every re-evaluation.
         if (appReady && !flagOffLogged.current) {
@@ -158,10 +165,6 @@ export function AnimatedSplashScreen({
     }
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }, [appReady, launchOn, launchAd, reportPaid, setIsNotBackground]);
-
-  useEffect(() => {
-    if (appReady && launchSettled) setSplashDone(true);
-  }, [appReady, launchSettled]);
 
   useEffect(() => {
     if (!resumeAd) return undefined;

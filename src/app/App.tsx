@@ -9,11 +9,10 @@ import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
-import { ControlProvider } from '@/ads';
+import { ControlProvider } from '@/ads/ControlProvider';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { AdsOverlayHost } from '@/platform/ads';
 import { tw } from '@/ui/tw';
 
 enableScreens();
@@ -44,7 +43,6 @@ export function App() {
           </QueryClientProvider>
         </Provider>
       </SafeAreaProvider>
-      <AdsOverlayHost />
     </GestureHandlerRootView>
   );
 }

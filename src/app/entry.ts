@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { registerBackgroundHandlers } from '@/notifications';
 
-import App from './App';
+import { App } from './App';
 
 // Push messages and notification events can start a process that never shows a screen, so
 // their handlers go in before the root component.

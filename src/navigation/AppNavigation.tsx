@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useState } from 'react';
 
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { logScreenView } from '@/platform/analytics';
@@ -19,13 +19,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const currentRouteName = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+const currentRouteName = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
 const documentTitle = { formatter: () => APP_DISPLAY_NAME };
 
 export function AppNavigation() {
-  const linking = useMemo(createLinking, []);
-  const tracker = useRef(createScreenViewTracker(logScreenView)).current;
+  const linking = useMemo(() => createLinking(), []);
+  const [tracker] = useState(() => createScreenViewTracker(logScreenView));
 
   return (
     <NavigationContainer

@@ -22,14 +22,25 @@ const HomeScreen = screenOf('Home');
 const ChartScreen = screenOf('Chart');
 const SettingsScreen = screenOf('Settings');
 
-type Probe = { remote: RemoteState; loadingNative: boolean; setRemote: (next: RemoteState) => void };
+type Probe = {
+  remote: RemoteState;
+  loadingNative: boolean;
+  setRemote: (next: RemoteState) => void;
+};
 
 function setup(remote: Partial<RemoteState>) {
   const probe = {} as Probe;
   function Host() {
-    const [dataRemoteConfig, setDataRemoteConfig] = useState<RemoteState>({ ...INITIAL_REMOTE_STATE, ...remote });
+    const [dataRemoteConfig, setDataRemoteConfig] = useState<RemoteState>({
+      ...INITIAL_REMOTE_STATE,
+      ...remote,
+    });
     const [loadingNative, setIsLoadingAdNative] = useState(true);
-    Object.assign(probe, { remote: dataRemoteConfig, loadingNative, setRemote: setDataRemoteConfig });
+    Object.assign(probe, {
+      remote: dataRemoteConfig,
+      loadingNative,
+      setRemote: setDataRemoteConfig,
+    });
     const value: ControlContextValue = {
       setMainLocaleLanguage: () => undefined,
       isLoadingAdInter: false,
@@ -44,10 +55,25 @@ function setup(remote: Partial<RemoteState>) {
       <Provider store={store}>
         <ControlContext.Provider value={value}>
           <NavigationContainer>
-            <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <BottomTab {...props} />}>
-              <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Convert', tabBarButtonTestID: 'tab-Home' }} />
-              <Tab.Screen name="Chart" component={ChartScreen} options={{ title: 'Chart', tabBarButtonTestID: 'tab-Chart' }} />
-              <Tab.Screen name="Settings" component={SettingsScreen} options={{ tabBarButtonTestID: 'tab-Settings' }} />
+            <Tab.Navigator
+              screenOptions={{ headerShown: false }}
+              tabBar={(props) => <BottomTab {...props} />}
+            >
+              <Tab.Screen
+                name="Home"
+                component={HomeScreen}
+                options={{ tabBarLabel: 'Convert', tabBarButtonTestID: 'tab-Home' }}
+              />
+              <Tab.Screen
+                name="Chart"
+                component={ChartScreen}
+                options={{ title: 'Chart', tabBarButtonTestID: 'tab-Chart' }}
+              />
+              <Tab.Screen
+                name="Settings"
+                component={SettingsScreen}
+                options={{ tabBarButtonTestID: 'tab-Settings' }}
+              />
             </Tab.Navigator>
           </NavigationContainer>
         </ControlContext.Provider>
@@ -117,11 +143,17 @@ describe('BottomTab', () => {
     await settle();
     await act(async () => simulatedAds.clickNative(NATIVE_ALL_UNIT));
     expect(expanded()).toBe(false);
-    expect(probe.remote).toEqual({ ...INITIAL_REMOTE_STATE, native_all_remote: true, scriptPosition: ['top'] });
+    expect(probe.remote).toEqual({
+      ...INITIAL_REMOTE_STATE,
+      native_all_remote: true,
+      scriptPosition: ['top'],
+    });
 
     // A view created again later starts collapsed, even if "all" came back meanwhile.
     await act(async () => probe.setRemote({ ...probe.remote, native_all_remote: false }));
-    await act(async () => probe.setRemote({ ...probe.remote, native_all_remote: true, scriptPosition: ['all'] }));
+    await act(async () =>
+      probe.setRemote({ ...probe.remote, native_all_remote: true, scriptPosition: ['all'] }),
+    );
     await settle();
     expect(adShown()).toBe(true);
     expect(expanded()).toBe(false);

@@ -27,7 +27,10 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
 
   const dropAll = useCallback(() => {
     setOpenCollapse(false);
-    setDataRemoteConfig((current: RemoteState) => ({ ...current, scriptPosition: withoutAll(current.scriptPosition) }));
+    setDataRemoteConfig((current: RemoteState) => ({
+      ...current,
+      scriptPosition: withoutAll(current.scriptPosition),
+    }));
   }, [setDataRemoteConfig]);
   const onAdLoaded = useCallback(() => setIsLoadingAdNative(false), [setIsLoadingAdNative]);
   const onAdError = useCallback(() => {
@@ -39,7 +42,11 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
     <View>
       <View
         accessibilityRole="tablist"
-        style={[tw`flex-row items-center bg-WHITE px-2.5 rounded-t-[15px]`, { height: 60, elevation: 4 }, shadow]}
+        style={[
+          tw`flex-row items-center bg-WHITE px-2.5 rounded-t-[15px]`,
+          { height: 60, elevation: 4 },
+          shadow,
+        ]}
       >
         {state.routes.map((route, index) => {
           const options = descriptors[route.key].options as TabOptions;
@@ -47,7 +54,11 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
           const label = tabItemLabel(options, route.name);
           const color = tabItemColor(focused, options.colorHover);
           const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
             if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
@@ -63,7 +74,10 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
               style={tw`flex-1 items-center justify-center`}
             >
               {options.tabBarIcon?.({ focused, color, size: SUGGESTED_ICON_SIZE })}
-              <AppText accessibilityLabel={label} style={[tw`text-xs font-medium mt-[5px]`, { color }]}>
+              <AppText
+                accessibilityLabel={label}
+                style={[tw`text-xs font-medium mt-[5px]`, { color }]}
+              >
                 {label}
               </AppText>
             </Pressable>

@@ -17,7 +17,12 @@ export function BottomTabNavigation() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false, lazy: true }} tabBar={renderTabBar}>
       {routes.map((route) => (
-        <Tab.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+        <Tab.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options}
+        />
       ))}
     </Tab.Navigator>
   );

@@ -14,7 +14,11 @@ import type { MainRouteName, MainStackParamList } from './types';
 
 const MainStack = createStackNavigator<MainStackParamList>();
 
-type MainRoute = { name: Exclude<MainRouteName, 'Main'>; component: ComponentType; options: StackNavigationOptions };
+type MainRoute = {
+  name: Exclude<MainRouteName, 'Main'>;
+  component: ComponentType;
+  options: StackNavigationOptions;
+};
 
 export const mainRoutes: MainRoute[] = [
   { name: 'LanguageSetting', component: LanguageSetting, options: {} },
@@ -30,7 +34,12 @@ export function RootRoute() {
     <MainStack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
       <MainStack.Screen name="Main" component={BottomTabNavigation} />
       {mainRoutes.map((route) => (
-        <MainStack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+        <MainStack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options}
+        />
       ))}
     </MainStack.Navigator>
   );

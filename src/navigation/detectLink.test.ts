@@ -9,7 +9,8 @@ describe('detectLink', () => {
       name: 'https link is parked under detectLink with the whole link encoded',
       url: 'https://example.com/a?b=1&c=2#frag',
       prefix: nativePrefix,
-      expected: 'quickexchange:///detectLink?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2%23frag',
+      expected:
+        'quickexchange:///detectLink?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2%23frag',
     },
     {
       name: 'http link is rewritten the same way',
@@ -29,8 +30,18 @@ describe('detectLink', () => {
       prefix: webPrefix,
       expected: 'http://127.0.0.1:8080/detectLink?url=https%3A%2F%2Fexample.com',
     },
-    { name: 'the app scheme passes unchanged', url: 'quickexchange:///', prefix: nativePrefix, expected: 'quickexchange:///' },
-    { name: 'other schemes pass unchanged', url: 'mailto:a@b.c', prefix: nativePrefix, expected: 'mailto:a@b.c' },
+    {
+      name: 'the app scheme passes unchanged',
+      url: 'quickexchange:///',
+      prefix: nativePrefix,
+      expected: 'quickexchange:///',
+    },
+    {
+      name: 'other schemes pass unchanged',
+      url: 'mailto:a@b.c',
+      prefix: nativePrefix,
+      expected: 'mailto:a@b.c',
+    },
     { name: 'an empty link passes unchanged', url: '', prefix: nativePrefix, expected: '' },
   ])('$name', ({ url, prefix, expected }) => {
     expect(detectLink(url, prefix)).toBe(expected);

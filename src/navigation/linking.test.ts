@@ -21,7 +21,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('getInitialURL', () => {
   it.each([
     { name: 'no link and no message', link: null, message: null, expected: null, opened: [] },
-    { name: 'the platform link is yielded', link: 'quickexchange:///', message: openLinkMessage, expected: 'quickexchange:///', opened: [] },
+    {
+      name: 'the platform link is yielded',
+      link: 'quickexchange:///',
+      message: openLinkMessage,
+      expected: 'quickexchange:///',
+      opened: [],
+    },
     {
       name: 'an openLink push opens its link outside and yields nothing',
       link: null,
@@ -29,7 +35,13 @@ describe('getInitialURL', () => {
       expected: null,
       opened: ['https://example.com/news'],
     },
-    { name: 'a push without a link yields nothing', link: null, message: { messageId: 'm2', data: {} }, expected: null, opened: [] },
+    {
+      name: 'a push without a link yields nothing',
+      link: null,
+      message: { messageId: 'm2', data: {} },
+      expected: null,
+      opened: [],
+    },
   ])('$name', async ({ link, message, expected, opened }) => {
     simulatedLinking.setInitialURL(link);
     simulatedMessaging.setInitialNotification(message);
@@ -43,8 +55,16 @@ describe('subscribe', () => {
   const prefix = 'quickexchange:///';
 
   it.each([
-    { name: 'an https link is parked under detectLink', url: 'https://a.b/c', expected: 'quickexchange:///detectLink?url=https%3A%2F%2Fa.b%2Fc' },
-    { name: 'the root link passes as it is', url: 'quickexchange:///', expected: 'quickexchange:///' },
+    {
+      name: 'an https link is parked under detectLink',
+      url: 'https://a.b/c',
+      expected: 'quickexchange:///detectLink?url=https%3A%2F%2Fa.b%2Fc',
+    },
+    {
+      name: 'the root link passes as it is',
+      url: 'quickexchange:///',
+      expected: 'quickexchange:///',
+    },
   ])('$name', ({ url, expected }) => {
     const received: string[] = [];
     const stop = subscribe(prefix, (link) => received.push(link));
@@ -59,10 +79,15 @@ describe('subscribe', () => {
     simulatedMessaging.openNotification(openLinkMessage);
     await simulatedNotifications.emit({
       type: 'press',
-      detail: { notification: { id: 'n1', data: { type: 'openLink', url: 'https://example.com/fg' } } },
+      detail: {
+        notification: { id: 'n1', data: { type: 'openLink', url: 'https://example.com/fg' } },
+      },
     });
     await flush();
-    expect(simulatedLinking.openedUrls).toEqual(['https://example.com/news', 'https://example.com/fg']);
+    expect(simulatedLinking.openedUrls).toEqual([
+      'https://example.com/news',
+      'https://example.com/fg',
+    ]);
     expect(received).toEqual([]);
     stop();
   });
@@ -75,7 +100,9 @@ describe('subscribe', () => {
     // With no foreground listener left, the service delivers to the background handler.
     await simulatedNotifications.emit({
       type: 'press',
-      detail: { notification: { id: 'n2', data: { type: 'openLink', url: 'https://example.com/bg' } } },
+      detail: {
+        notification: { id: 'n2', data: { type: 'openLink', url: 'https://example.com/bg' } },
+      },
     });
     await flush();
     expect(received).toEqual([]);

@@ -9,7 +9,13 @@ import { localNotifications, type NotificationEvent } from '@/platform/localNoti
 import { messaging, type PushMessage } from '@/platform/messaging';
 
 import { detectLink } from './detectLink';
-import { linkPrefixes, linkingConfigFor, pathFromState, stateFromPath, type LinkOs } from './linkingConfig';
+import {
+  linkPrefixes,
+  linkingConfigFor,
+  pathFromState,
+  stateFromPath,
+  type LinkOs,
+} from './linkingConfig';
 import type { RootStackParamList } from './types';
 
 const os: LinkOs = Platform.OS === 'web' ? 'web' : 'native';
@@ -29,7 +35,11 @@ export function appLinkPrefix(): string {
 export function pressEventOf(message: PushMessage): NotificationEvent {
   return {
     type: 'press',
-    detail: { notification: { ...message, data: message.data ?? {} } as NonNullable<NotificationEvent['detail']>['notification'] },
+    detail: {
+      notification: { ...message, data: message.data ?? {} } as NonNullable<
+        NotificationEvent['detail']
+      >['notification'],
+    },
   };
 }
 

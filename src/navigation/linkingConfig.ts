@@ -32,7 +32,10 @@ export function stateFromPath(path: string, os: LinkOs): RootState | undefined {
 // The address bar shows where the user is, but never the root link itself, so a reload
 // starts a launch the normal way. The page's own query (development switches such as the
 // simulated ads setting) is kept so that it survives a reload.
-export function pathFromState(state: NavigationState | PartialState<NavigationState>, pageSearch = ''): string {
+export function pathFromState(
+  state: NavigationState | PartialState<NavigationState>,
+  pageSearch = '',
+): string {
   const names: string[] = [];
   let current: NavigationState | PartialState<NavigationState> | undefined = state;
   while (current && current.routes.length > 0) {
@@ -44,6 +47,8 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
   return `/${names.join('/')}${pageSearch}`;
 }
 
-export function linkingConfigFor(os: LinkOs): NonNullable<LinkingOptions<RootStackParamList>['config']> {
+export function linkingConfigFor(
+  os: LinkOs,
+): NonNullable<LinkingOptions<RootStackParamList>['config']> {
   return { screens: { RootRoute: rootPathFor(os) } };
 }

@@ -3,7 +3,11 @@ import { createScreenViewTracker, focusedRouteName } from './screenView';
 describe('focusedRouteName', () => {
   it.each([
     { name: 'no state', state: undefined, expected: undefined },
-    { name: 'a root screen', state: { index: 0, routes: [{ name: 'LanguageFirst' }] }, expected: 'LanguageFirst' },
+    {
+      name: 'a root screen',
+      state: { index: 0, routes: [{ name: 'LanguageFirst' }] },
+      expected: 'LanguageFirst',
+    },
     {
       name: 'the focused tab inside the main stack',
       state: {
@@ -12,7 +16,15 @@ describe('focusedRouteName', () => {
           { name: 'Intro' },
           {
             name: 'RootRoute',
-            state: { index: 0, routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Chart' }] } }] },
+            state: {
+              index: 0,
+              routes: [
+                {
+                  name: 'Main',
+                  state: { index: 1, routes: [{ name: 'Home' }, { name: 'Chart' }] },
+                },
+              ],
+            },
           },
         ],
       },
@@ -22,11 +34,20 @@ describe('focusedRouteName', () => {
       name: 'a main-stack screen above the tabs',
       state: {
         index: 0,
-        routes: [{ name: 'RootRoute', state: { index: 1, routes: [{ name: 'Main' }, { name: 'CurrencyList' }] } }],
+        routes: [
+          {
+            name: 'RootRoute',
+            state: { index: 1, routes: [{ name: 'Main' }, { name: 'CurrencyList' }] },
+          },
+        ],
       },
       expected: 'CurrencyList',
     },
-    { name: 'a partial state without an index takes the last route', state: { routes: [{ name: 'A' }, { name: 'B' }] }, expected: 'B' },
+    {
+      name: 'a partial state without an index takes the last route',
+      state: { routes: [{ name: 'A' }, { name: 'B' }] },
+      expected: 'B',
+    },
   ])('$name', ({ state, expected }) => {
     expect(focusedRouteName(state as never)).toBe(expected);
   });
@@ -50,9 +71,21 @@ describe('createScreenViewTracker', () => {
 
   it.each([
     { name: 'the ready route is not logged', steps: ['LanguageFirst'], expected: [] },
-    { name: 'a change logs the new route once', steps: ['LanguageFirst', 'Intro'], expected: ['QK_Intro'] },
-    { name: 'the same route twice logs once', steps: ['Home', 'Chart', 'Chart'], expected: ['QK_Chart'] },
-    { name: 'returning to the ready route is logged', steps: ['Home', 'Chart', 'Home'], expected: ['QK_Chart', 'QK_Home'] },
+    {
+      name: 'a change logs the new route once',
+      steps: ['LanguageFirst', 'Intro'],
+      expected: ['QK_Intro'],
+    },
+    {
+      name: 'the same route twice logs once',
+      steps: ['Home', 'Chart', 'Chart'],
+      expected: ['QK_Chart'],
+    },
+    {
+      name: 'returning to the ready route is logged',
+      steps: ['Home', 'Chart', 'Home'],
+      expected: ['QK_Chart', 'QK_Home'],
+    },
     { name: 'an unknown route logs nothing', steps: ['Home', undefined], expected: [] },
   ])('$name', async ({ steps, expected }) => {
     expect(await run(steps)).toEqual(expected);

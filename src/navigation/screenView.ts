@@ -24,7 +24,9 @@ export type ScreenViewTracker = {
 
 // The name is remembered only after the log went through, so a dropped log is retried by
 // the next change instead of being silently lost.
-export function createScreenViewTracker(log: (name: string) => Promise<unknown>): ScreenViewTracker {
+export function createScreenViewTracker(
+  log: (name: string) => Promise<unknown>,
+): ScreenViewTracker {
   let remembered: string | undefined;
   return {
     onReady(route) {

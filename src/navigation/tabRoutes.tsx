@@ -32,15 +32,23 @@ const tab = (
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,
     tabBarButtonTestID: `tab-${name}`,
-    tabBarIcon: ({ color }) => <Icon type={icon.type} name={icon.name} size={TAB_ICON_SIZE} color={color} />,
+    tabBarIcon: ({ color }) => (
+      <Icon type={icon.type} name={icon.name} size={TAB_ICON_SIZE} color={color} />
+    ),
   },
 });
 
 // Built from the current catalogue on every draw, so a language change relabels the bar.
 export function getTabRoutes(t: (key: MessageKey) => string): TabRoute[] {
   return [
-    tab('Home', Convert, labelOr(t('convert'), 'Convert'), { type: 'FontAwesome6', name: 'money-bill-transfer' }),
+    tab('Home', Convert, labelOr(t('convert'), 'Convert'), {
+      type: 'FontAwesome6',
+      name: 'money-bill-transfer',
+    }),
     tab('Chart', Chart, labelOr(t('chart'), 'Chart'), { type: 'AntDesign', name: 'linechart' }),
-    tab('Settings', Setting, labelOr(t('settings'), 'Settings'), { type: 'AntDesign', name: 'setting' }),
+    tab('Settings', Setting, labelOr(t('settings'), 'Settings'), {
+      type: 'AntDesign',
+      name: 'setting',
+    }),
   ];
 }
