@@ -1,0 +1,90 @@
+// Keystroke → rows committed on the Convert screen: 160 targets against one target, same run.
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { performance } from 'node:perf_hooks';
+
+import { Convert } from '@/screens/currency/Convert';
+import { startFixtureServer, type FixtureServer } from '@/screens/currency/testing/fixtureServer';
+import { renderScreen } from '@/screens/currency/testing/renderScreen';
+
+const WARMUP = 5;
+const SAMPLES = 60;
+const TARGETS = 160;
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const codes = Array.from({ length: TARGETS }, (_, i) => `Q${LETTERS[Math.floor(i / 26) % 26]}${LETTERS[i % 26]}`);
+const rates = Object.fromEntries(codes.map((code, i) => [code, 0.5 + i * 1.37]));
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await startFixtureServer({ codes: ['USD', ...codes], rates: { USD: rates } });
+});
+afterAll(() => server.close());
+
+let lastCommit = 0;
+function Measured() {
+  return (
+    <Profiler id="convert" onRender={() => {
+        lastCommit = performance.now();
+      }}>
+      <Convert />
+    </Profiler>
+  );
+}
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+
+async function measure(targetCount: number) {
+  const view = await renderScreen({
+    backendUrl: server.url,
+    screens: { Home: Measured },
+    initialRoute: 'Home',
+    profile: { baseCurrency: { code: 'USD' }, targetCurrencies: codes.slice(0, targetCount).map((code) => ({ code })) },
+  });
+  await screen.findByTestId(`row-${codes[0]}`);
+  // The test renderer does no layout; give the list a phone-sized viewport so that it
+  // virtualises as it does on a device.
+  await fireEvent(screen.getByTestId('convert-rows'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } },
+  });
+  const times: number[] = [];
+  for (let i = 0; i < WARMUP + SAMPLES; i += 1) {
+    const text = String(1 + (i % 9)) + '.'.repeat(i % 2) + '5'.repeat(i % 3);
+    const input = screen.getByTestId('amount-input');
+    const start = performance.now();
+    lastCommit = start;
+    await fireEvent.changeText(input, text);
+    if (i >= WARMUP) times.push(lastCommit - start);
+  }
+  const expected = screen.getByTestId(`row-amount-${codes[0]}`).props.children;
+  view.cleanup();
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), shown: expected as string };
+}
+
+type Result = { median: number; p95: number; shown: string };
+const results: { one?: Result; many?: Result } = {};
+
+// One screen per test: the renderer is cleaned up between the two.
+it('one target', async () => {
+  results.one = await measure(1);
+}, 120_000);
+
+it(`${TARGETS} targets`, async () => {
+  results.many = await measure(TARGETS);
+  expect(results.many.shown).toMatch(/^\d+\.\d{3}$/);
+}, 120_000);
+
+afterAll(() => {
+  const { one, many } = results;
+  if (!one || !many) return;
+  const row = (name: string, r: Result) =>
+    `${name.padEnd(12)} median ${r.median.toFixed(2).padStart(7)} ms   p95 ${r.p95.toFixed(2).padStart(7)} ms`;
+  const lines = [
+    `Convert screen, keystroke → rows committed (React Profiler, Jest test renderer, ${SAMPLES} keystrokes each)`,
+    row('1 target', one),
+    row(`${TARGETS} targets`, many),
+    `ratio ${TARGETS}/1: median ×${(many.median / one.median).toFixed(2)}, p95 ×${(many.p95 / one.p95).toFixed(2)}`,
+  ];
+  process.stdout.write(`BENCH_RESULT\n${lines.join('\n')}\nBENCH_END\n`);
+});
