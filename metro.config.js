@@ -1,8 +1,14 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
-// The reference backend, tests and benchmarks are not part of the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist(-[a-z]+)?\/.*/];
+
+// The reference backend, tests, benchmarks and earlier builds are not part of the app bundle.
+// Anchored at the project folder so that same-named folders inside packages stay reachable.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', '.tmp'].map(
+  (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`),
+);
 module.exports = config;
