@@ -1,6 +1,8 @@
 // The typing benchmark runs inside Jest (the screen needs the React Native test renderer); it
 // reuses the app's Jest settings and runs only the benchmark file.
 const path = require('node:path');
+
+const root = path.dirname(require.resolve('../../package.json'));
 const base = require('../../jest.config.js');
 
 // Packages named `expo-*` (expo-modules-core among them) ship untranspiled sources.
@@ -8,7 +10,7 @@ const ignore = base.transformIgnorePatterns.map((pattern) => pattern.replace('ex
 
 module.exports = {
   ...base,
-  rootDir: path.resolve(__dirname, '../..'),
+  rootDir: root,
   testMatch: ['<rootDir>/bench/convert/typing.run.tsx'],
   transformIgnorePatterns: ignore,
   testPathIgnorePatterns: ['/node_modules/'],

@@ -7,7 +7,6 @@ export function openableLink(url: unknown): string | null {
   if (typeof url !== 'string' || url.trim().length === 0) return null;
   // Read the scheme as a browser's URL parser does: it drops leading controls and spaces and
   // every tab or line break, so "java\tscript:" is still javascript.
-  // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
   if (scheme && REFUSED_SCHEMES.has(scheme)) return null;

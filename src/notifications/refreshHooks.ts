@@ -1,11 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
 
 /** Pull-to-refresh state: the flag covers only refreshes the user started, not background refetches. */
 export function useRefreshByUser<T>(refetch: () => Promise<T>, enabled = true) {
   const [isRefetchingByUser, setIsRefetchingByUser] = useState(false);
-  const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
+  const refetchRef = useLatest(refetch);
 
   const refetchByUser = useCallback(async (): Promise<T | undefined> => {
     if (!enabled) return undefined;
@@ -15,7 +22,7 @@ export function useRefreshByUser<T>(refetch: () => Promise<T>, enabled = true) {
     } finally {
       setIsRefetchingByUser(false);
     }
-  }, [enabled]);
+  }, [enabled, refetchRef]);
 
   return { isRefetchingByUser, refetchByUser };
 }
@@ -25,8 +32,7 @@ export const useRefresh = useRefreshByUser;
 /** Runs the refresh each time the screen regains focus; the first focus is the screen's own load. */
 export function useRefreshOnFocus<T>(refetch: () => Promise<T> | T, enabled = true): void {
   const firstFocus = useRef(true);
-  const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
+  const refetchRef = useLatest(refetch);
 
   useFocusEffect(
     useCallback(() => {
@@ -35,7 +41,7 @@ export function useRefreshOnFocus<T>(refetch: () => Promise<T> | T, enabled = tr
         return;
       }
       if (enabled) refetchRef.current();
-    }, [enabled]),
+    }, [enabled, refetchRef]),
   );
 }
 

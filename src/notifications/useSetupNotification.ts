@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { messaging, type PushMessage } from '@/platform/messaging';
 
@@ -9,7 +9,9 @@ import { showPushNotification } from './showPushNotification';
 export function useSetupNotification(onMessage?: (message: PushMessage) => void) {
   const [token, setToken] = useState<string | null>(null);
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useLayoutEffect(() => {
+    onMessageRef.current = onMessage;
+  });
 
   const refetchToken = useCallback(async () => {
     const next = await getPushToken();
@@ -18,12 +20,12 @@ export function useSetupNotification(onMessage?: (message: PushMessage) => void)
   }, []);
 
   useEffect(() => {
-    refetchToken();
+    void getPushToken().then(setToken);
     return messaging.onMessage(async (message) => {
       await showPushNotification(message);
       onMessageRef.current?.(message);
     });
-  }, [refetchToken]);
+  }, []);
 
   return { token, refetchToken };
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -37,13 +37,17 @@ export function Chart() {
   }));
 
   // The profile wins over a pair picked here: a new base, or any new target list, resets it.
-  useEffect(() => {
+  const [seenBase, setSeenBase] = useState(baseCode);
+  if (baseCode !== seenBase) {
+    setSeenBase(baseCode);
     if (baseCode) setPair((current) => (current.from === baseCode ? current : { ...current, from: baseCode }));
-  }, [baseCode]);
-  useEffect(() => {
+  }
+  const [seenTargets, setSeenTargets] = useState(targets);
+  if (targets !== seenTargets) {
+    setSeenTargets(targets);
     const first = targets?.[0]?.code;
     if (first) setPair((current) => (current.to === first ? current : { ...current, to: first }));
-  }, [targets]);
+  }
 
   const chart = useExchangeRateChart({ fromCurrency: pair.from, toCurrency: pair.to, selectedTab });
   const { chartData, loading, isError, pointerValue, selectedDate, focusedIndex, handleDataPointClick } = chart;

@@ -35,6 +35,7 @@ import { CONVERSION_ROW_HEIGHT, ConversionRow } from './ConversionRow';
 import { ModalEditNumber, type ModalEditNumberHandle } from './ModalEditNumber';
 import { runUpdateCheck } from './updateCheck';
 import { useLastPresent } from './useLastPresent';
+import { useLatest } from './useLatest';
 
 export const PERMISSION_STEP_DELAY_MS = 2000;
 export const NATIVE_HOME_LIMIT_MS = 5000;
@@ -73,10 +74,8 @@ export function Convert() {
 
   // Read when the user acts, so the row callbacks stay the same across renders and rows redraw
   // only when their own values change.
-  const latest = useRef({ interEdit, navigation });
-  latest.current = { interEdit, navigation };
-  const textsRef = useRef(t);
-  textsRef.current = t;
+  const latest = useLatest({ interEdit, navigation });
+  const textsRef = useLatest(t);
 
   useEffect(() => {
     runUpdateCheck({
@@ -86,6 +85,8 @@ export function Convert() {
       alert: (title, message, buttons) => Alert.alert(title, message, buttons),
       t: (key) => textsRef.current(key),
     });
+    // Once per screen: the screen lives as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -115,7 +116,7 @@ export function Convert() {
         handleCancel: () => deleteTarget(code),
       });
     },
-    [deleteTarget],
+    [deleteTarget, latest],
   );
 
   const onBasePress = useCallback(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCurrentUser, useI18n } from '@/core/hooks';
@@ -7,6 +7,8 @@ import { getFlagUrl } from '@/ui/helpers';
 import { Icon } from '@/ui/Icon';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS, SIZES } from '@/ui/theme';
+
+import { useLatest } from './useLatest';
 
 export type ModalEditNumberShowArgs = {
   handleSubmit?: () => void;
@@ -29,8 +31,7 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
   const [visible, setVisible] = useState(false);
   const [stored, setStored] = useState<Stored>(NOTHING_STORED);
   // Handlers are read at press time, not from the render that drew the button.
-  const storedRef = useRef(stored);
-  storedRef.current = stored;
+  const storedRef = useLatest(stored);
 
   useImperativeHandle(
     ref,
@@ -55,7 +56,7 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
     setVisible(false);
     handler?.();
     setStored(NOTHING_STORED);
-  }, []);
+  }, [storedRef]);
 
   const onDelete = useCallback(() => finishWith((s) => s.handleCancel), [finishWith]);
   const onEdit = useCallback(() => finishWith((s) => s.handleSubmit), [finishWith]);

@@ -1,7 +1,9 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SIZES } from '@/ui/theme';
+
+import { useLatest } from './useLatest';
 
 export const SLIDE_MS = 300;
 
@@ -22,9 +24,8 @@ const SCREEN_WIDTH = SIZES.WIDTH_WINDOW;
 
 /** A full-screen panel that slides in from the right over a dimmed backdrop. */
 export function ScreenAnimModal({ visible, onClose, onShow, style, children, ref, testID }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
-  const callbacks = useRef({ onClose, onShow });
-  callbacks.current = { onClose, onShow };
+  const [progress] = useState(() => new Animated.Value(0));
+  const callbacks = useLatest({ onClose, onShow });
 
   useEffect(() => {
     if (!visible) return;
@@ -38,7 +39,7 @@ export function ScreenAnimModal({ visible, onClose, onShow, style, children, ref
       if (finished) callbacks.current.onShow?.();
     });
     return () => run.stop();
-  }, [visible, progress]);
+  }, [visible, progress, callbacks]);
 
   const close = useCallback(() => {
     // From wherever the slide-in got to; the owner learns of the end even if it was cut short.
@@ -48,7 +49,7 @@ export function ScreenAnimModal({ visible, onClose, onShow, style, children, ref
       easing: Easing.in(Easing.cubic),
       useNativeDriver: false,
     }).start(() => callbacks.current.onClose());
-  }, [progress]);
+  }, [progress, callbacks]);
 
   useImperativeHandle(ref, () => ({ close }), [close]);
 

@@ -1,8 +1,8 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /** The value, or the last present one when it goes missing; `fallback` until one has come. */
 export function useLastPresent<T>(value: T | null | undefined, fallback: T): T {
-  const last = useRef<T>(fallback);
-  if (value !== null && value !== undefined) last.current = value;
-  return last.current;
+  const [last, setLast] = useState<T>(value ?? fallback);
+  if (value !== null && value !== undefined && value !== last) setLast(value);
+  return value ?? last;
 }
