@@ -34,7 +34,6 @@ const wait = (ms: number) => settle(ms);
 
 describe('Intro', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('slots on slides 1 and 3 with every ad on: long waits, no forward fling and outlined button there', async () => {
     await openIntro({ intro_native_slots_remote: [1, 3] });

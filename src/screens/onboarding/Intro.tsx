@@ -4,7 +4,15 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { isFlagOn, NativeAds, unitOf, useControllers, useInterstitialPlacement } from '@/ads';
+import {
+  introSlideHasAd,
+  introSlots,
+  isFlagOn,
+  NativeAds,
+  unitOf,
+  useControllers,
+  useInterstitialPlacement,
+} from '@/ads';
 import { WELCOME_DONE_KEY } from '@/config/storageKeys';
 import { useI18n } from '@/core/hooks';
 import type { MessageKey } from '@/i18n';
@@ -45,16 +53,13 @@ const COLLAPSED: StyleProp<ViewStyle> = { height: 0, overflow: 'hidden' };
 // The last slide's ad sits in an inset container that keeps a sliver of height when hidden.
 const COLLAPSED_LAST: StyleProp<ViewStyle> = { height: 3, overflow: 'hidden' };
 
-const readSlots = (value: unknown): number[] =>
-  Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : [];
-
 export function Intro() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { t } = useI18n();
   const { dataRemoteConfig, isLoadingAdInter, setIsLoadingAdInter } = useControllers();
-  const remote = dataRemoteConfig as Record<string, unknown>;
-  const slots = useMemo(() => readSlots(remote.intro_native_slots_remote), [remote.intro_native_slots_remote]);
-  const showsAd = SLIDES.map((slide, i) => hasSlot(slots, i) && isFlagOn(remote[`${slide.placement}_remote`]));
+  const remote = dataRemoteConfig;
+  const slots = useMemo(() => introSlots(remote), [remote]);
+  const showsAd = SLIDES.map((_, i) => introSlideHasAd(remote, (i + 1) as 1 | 2 | 3 | 4));
   const showsAdKey = showsAd.join(',');
   const interIntroOn = isFlagOn(remote.inter_intro_remote);
 

@@ -54,7 +54,6 @@ describe('language screens', () => {
     mockDeviceTag = 'en-US';
     jest.mocked(AppState.addEventListener).mockClear();
   });
-  afterEach(() => jest.useRealTimers());
 
   describe('device language placement', () => {
     it.each([

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NativeAds, useControllers, useNativeAdHost } from '@/ads';
+import { isFlagOn, NativeAds, useControllers, useNativeAdHost } from '@/ads';
 import { IS_FIRST_KEY } from '@/config/storageKeys';
 import { useI18n } from '@/core/hooks';
 import { getDeviceLanguageTag, LANGUAGE_OPTIONS, translateIn, type LanguageOption } from '@/i18n';
@@ -80,7 +80,7 @@ export type LanguageScreenProps = { isFirst: boolean };
 export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
   const { t, I18n } = useI18n();
-  const { setMainLocaleLanguage } = useControllers();
+  const { setMainLocaleLanguage, dataRemoteConfig } = useControllers();
 
   const [selection, setSelection] = useState<string | null>(null);
   const [insertPosition, setInsertPosition] = useState(INITIAL_INSERT_POSITION);
@@ -171,8 +171,11 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   };
 
   const beforeKey = isFirst ? 'native_language' : 'native_lang_setting';
-  const beforeAd = useNativeAdHost(beforeKey, NATIVE_AD_LIMIT_MS);
-  const afterAd = useNativeAdHost('native_language_select', NATIVE_AD_LIMIT_MS);
+  // One overlay for the pair: it starts when either placement is on.
+  const eitherOn =
+    isFlagOn(dataRemoteConfig[`${beforeKey}_remote`]) || isFlagOn(dataRemoteConfig.native_language_select_remote);
+  const beforeAd = useNativeAdHost(beforeKey, NATIVE_AD_LIMIT_MS, eitherOn);
+  const afterAd = useNativeAdHost('native_language_select', NATIVE_AD_LIMIT_MS, false);
 
   const currentTag = I18n.locale || selection || '';
   const skipLabel = translateIn(currentTag, 'skip') ?? (selection ? translateIn(selection, 'skip') : undefined);

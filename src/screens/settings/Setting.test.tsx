@@ -29,7 +29,6 @@ describe('Setting', () => {
     jest.useFakeTimers();
     simulatedShare.reset();
   });
-  afterEach(() => jest.useRealTimers());
 
   it.each([
     { name: 'English', tag: 'en-US' as const },

@@ -74,7 +74,9 @@ export function currentRouteName(): string | undefined {
 /**
  * Renders the routes inside the whole control layer and walks past the splash: the remote
  * parameters stay at their initial values (tests change them through `controls()`), and the
- * launch ad fails so the splash lifts at once. Needs fake timers.
+ * launch ad fails so the splash lifts at once. Needs fake timers, and they must stay installed
+ * until Testing Library's own cleanup has unmounted the tree: under real timers that cleanup
+ * never settles, so tests using this helper do not switch back in an afterEach.
  */
 export async function renderStack(routes: RouteSpec[]) {
   latestControls = null;
