@@ -95,6 +95,7 @@ describe('Intro', () => {
     await openIntro({ intro_native_slots_remote: [], inter_intro_remote: true });
 
     await wait(20_000);
+    await settle(10);
     expect(simulatedAds.showing?.kind).toBe('interstitial');
     expect(currentRouteName()).toBe('Intro');
 
@@ -104,12 +105,9 @@ describe('Intro', () => {
   });
 
   it('a failing closing interstitial still finishes', async () => {
-    simulatedAds.setFail(true);
     await openIntro({ intro_native_slots_remote: [], inter_intro_remote: true });
-    await fireEvent.press(screen.getByTestId('intro-button'));
-    await fireEvent.press(screen.getByTestId('intro-button'));
-    await fireEvent.press(screen.getByTestId('intro-button'));
-    await fireEvent.press(screen.getByTestId('intro-button'));
+    simulatedAds.setFail(true);
+    for (let press = 0; press < 4; press += 1) await fireEvent.press(screen.getByTestId('intro-button'));
     await settle(10);
     expect(currentRouteName()).toBe('Wellcome1');
   });

@@ -106,11 +106,22 @@ export async function renderStack(routes: RouteSpec[]) {
   return result;
 }
 
-/** Lets pending promises and zero-delay timers run without moving the clock noticeably. */
+const CLOCK_STEP_MS = 100;
+
+/**
+ * Moves the fake clock forward in small steps, each in its own act(): inside one act() React
+ * holds every update until the callback ends, so a timer that an update starts would otherwise
+ * only begin when the whole span has passed.
+ */
 export async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  let left = ms;
+  do {
+    const step = Math.min(left, CLOCK_STEP_MS);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(step);
+    });
+    left -= step;
+  } while (left > 0);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
