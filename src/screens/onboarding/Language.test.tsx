@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { INITIAL_REMOTE_STATE } from '@/ads/remoteConfig';
 import { unitOf } from '@/ads/placements';
 import { store } from '@/core/store';
+import { translateIn } from '@/i18n';
 import { simulatedAds } from '@/platform/ads';
 
 import { Language } from './Language';
@@ -206,6 +207,21 @@ describe('language screens', () => {
       await pick('de-DE');
       await settle();
       expect([nativeRequests(before), nativeRequests('native_language_select')]).toEqual([1, 1]);
+    });
+
+    it('the hidden ad is parked out of the layout; labels follow the current and the picked language', async () => {
+      await openFirstRun();
+      const parked = (key: string) =>
+        StyleSheet.flatten(screen.getByTestId(`native-ad-${key}`).props.style) ?? {};
+      expect(parked('native_language')).not.toMatchObject({ opacity: 0 });
+      expect(parked('native_language_select')).toMatchObject({ position: 'absolute', opacity: 0 });
+      expect(screen.getByText('SKIP')).toBeTruthy();
+
+      await pick('de-DE');
+      await settle();
+      expect(parked('native_language')).toMatchObject({ position: 'absolute', opacity: 0 });
+      expect(parked('native_language_select')).not.toMatchObject({ opacity: 0 });
+      expect(screen.getByText(String(translateIn('de-DE', 'continue')).toUpperCase())).toBeTruthy();
     });
   });
 });
