@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -100,24 +100,27 @@ export function Intro() {
     else finish();
   }, [index, interIntroOn, interstitial, finish]);
 
-  const latest = useRef({ advance, slots });
-  latest.current = { advance, slots };
+  // Only a slide change or the overlay going off restarts the wait; other redraws leave it running.
+  const onAdvanceDue = useEffectEvent(() => advance());
+  const delayOf = useEffectEvent((slide: number) => advanceDelay(slots, slide));
 
   useEffect(() => {
     if (isLoadingAdInter) return undefined;
-    const timer = setTimeout(() => latest.current.advance(), advanceDelay(latest.current.slots, index));
+    const timer = setTimeout(() => onAdvanceDue(), delayOf(index));
     return () => clearTimeout(timer);
   }, [index, isLoadingAdInter]);
 
   const onFling = useCallback(
     (direction: 'left' | 'right') => {
-      const action = flingAction(direction, latest.current.slots, index);
-      if (action === 'advance') latest.current.advance();
+      const action = flingAction(direction, slots, index);
+      if (action === 'advance') advance();
       else if (action === 'previous') setIndex(index - 1);
     },
-    [index],
+    [slots, index, advance],
   );
 
+  // The builder only stores the handlers; they run when a fling ends, never while rendering.
+  /* eslint-disable react-hooks/refs */
   const gesture = useMemo(
     () =>
       Gesture.Race(
@@ -134,6 +137,7 @@ export function Intro() {
       ),
     [onFling],
   );
+  /* eslint-enable react-hooks/refs */
 
   const slide = SLIDES[index];
   const title = t(slide.title);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { AppState, Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isFlagOn, NativeAds, useControllers, useNativeAdHost } from '@/ads';
@@ -83,14 +83,9 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const { setMainLocaleLanguage, dataRemoteConfig } = useControllers();
 
   const [selection, setSelection] = useState<string | null>(null);
-  const [insertPosition, setInsertPosition] = useState(INITIAL_INSERT_POSITION);
   const [rowTops, setRowTops] = useState<(number | undefined)[]>([]);
   const [adTop, setAdTop] = useState<number | undefined>(undefined);
 
-  const order = useMemo(
-    () => placeDeviceLanguage(LANGUAGE_OPTIONS, getDeviceLanguageTag(), insertPosition),
-    [insertPosition],
-  );
 
   const onRowMeasured = useCallback((position: number, top: number) => {
     setRowTops((tops) => {
@@ -101,10 +96,11 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
     });
   }, []);
 
-  useEffect(() => {
-    const position = closestRowAboveAd(rowTops, adTop);
-    if (position !== null) setInsertPosition(position);
-  }, [rowTops, adTop]);
+  const insertPosition = closestRowAboveAd(rowTops, adTop) ?? INITIAL_INSERT_POSITION;
+  const order = useMemo(
+    () => placeDeviceLanguage(LANGUAGE_OPTIONS, getDeviceLanguageTag(), insertPosition),
+    [insertPosition],
+  );
 
   const adAreaRef = useRef<View>(null);
   const measureAdArea = () => adAreaRef.current?.measureInWindow?.((_x, y) => setAdTop(y));
@@ -123,14 +119,13 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
     [isFirst, navigation, selection, setMainLocaleLanguage],
   );
 
-  // Timers read the newest values through this ref, so an unrelated redraw (the context changes
-  // whenever the ad overlay toggles) never restarts them.
-  const latest = useRef({ confirm, selection, I18n });
-  latest.current = { confirm, selection, I18n };
+  // The timers only restart on the changes that the rules name; an unrelated redraw (the context
+  // changes whenever the ad overlay toggles) must leave them running.
+  const onAutoConfirm = useEffectEvent(() => confirm(true));
 
   useEffect(() => {
     if (!isFirst || selection === null) return undefined;
-    const timer = setTimeout(() => latest.current.confirm(true), AUTO_CONFIRM_MS);
+    const timer = setTimeout(() => onAutoConfirm(), AUTO_CONFIRM_MS);
     return () => clearTimeout(timer);
   }, [isFirst, selection]);
 
@@ -143,9 +138,15 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
     cancelAutoSelect();
     autoSelect.current = setTimeout(() => {
       autoSelect.current = null;
-      setSelection(latest.current.I18n.locale || 'en-US');
+      // The engine is one shared object whose locale changes in place: read it when the timer fires.
+      setSelection(I18n.locale || 'en-US');
     }, AUTO_SELECT_MS);
-  }, [cancelAutoSelect]);
+  }, [cancelAutoSelect, I18n]);
+
+  const onAppStateChange = useEffectEvent((cameBack: boolean) => {
+    if (cameBack && selection === null) startAutoSelect();
+    else cancelAutoSelect();
+  });
 
   useEffect(() => {
     if (!isFirst) return undefined;
@@ -153,14 +154,13 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
     const subscription = AppState.addEventListener('change', (next) => {
       const cameBack = next === 'active' && (previous === 'inactive' || previous === 'background');
       previous = next;
-      if (cameBack && latest.current.selection === null) startAutoSelect();
-      else cancelAutoSelect();
+      onAppStateChange(cameBack);
     });
     return () => {
       subscription.remove();
       cancelAutoSelect();
     };
-  }, [isFirst, startAutoSelect, cancelAutoSelect]);
+  }, [isFirst, cancelAutoSelect]);
 
   useEffect(() => {
     if (selection !== null) cancelAutoSelect();

@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/ui/theme';
@@ -35,7 +35,7 @@ export function BottomSheet({
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const [visible, setVisible] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const runTo = useCallback(
@@ -69,8 +69,14 @@ export function BottomSheet({
   }, []);
 
   const offset = sheetStartOffset(sheetHeight);
-  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
+  const backdropOpacity = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
+    [progress],
+  );
+  const translateY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }),
+    [progress, offset],
+  );
 
   return (
     <Modal

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { ButtonCountMin, useControllers } from '@/ads';
 import { VERSION_CODE, VERSION_NAME } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
+import type { MainStackParamList } from '@/navigation/types';
 import { AppText } from '@/ui/AppText';
 import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -35,8 +37,7 @@ function SettingRow({ testID, icon, label, onPress }: RowProps) {
 }
 
 export function Setting() {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { t } = useI18n();
   const { setIsNotBackground } = useControllers();
   const rateSheet = useRef<BottomSheetHandle | null>(null);

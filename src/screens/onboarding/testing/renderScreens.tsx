@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ComponentType, type ReactNode } from 'react';
+import React, { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -35,17 +35,20 @@ export function Providers({ children, control = false }: { children: ReactNode; 
   );
 }
 
-let latestControls: ControlContextValue | null = null;
+const probe: { current: ControlContextValue | null } = { current: null };
 
 /** Renders nothing; hands the live control context to the test. */
 function ControlProbe() {
-  latestControls = useControllers();
+  const value = useControllers();
+  useLayoutEffect(() => {
+    probe.current = value;
+  }, [value]);
   return null;
 }
 
 export function controls(): ControlContextValue {
-  if (!latestControls) throw new Error('the control context is not rendered');
-  return latestControls;
+  if (!probe.current) throw new Error('the control context is not rendered');
+  return probe.current;
 }
 
 /** A stand-in for a route the test only needs to arrive at. */
@@ -79,7 +82,7 @@ export function currentRouteName(): string | undefined {
  * never settles, so tests using this helper do not switch back in an afterEach.
  */
 export async function renderStack(routes: RouteSpec[]) {
-  latestControls = null;
+  probe.current = null;
   simulatedAds.reset();
   simulatedRemoteConfig.reset();
   simulatedRemoteConfig.setDefaultsFail(true);
