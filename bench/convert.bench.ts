@@ -4,11 +4,15 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const result = spawnSync('npx', ['jest', '--config', 'bench/convert/jest.config.js', '--silent', '--forceExit'], {
-  cwd: root,
-  encoding: 'utf8',
-  env: { ...process.env, FORCE_COLOR: '0' },
-});
+const result = spawnSync(
+  'npx',
+  ['jest', '--config', 'bench/convert/jest.config.js', '--silent', '--forceExit'],
+  {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  },
+);
 const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
 const match = /BENCH_RESULT\n([\s\S]*?)\nBENCH_END/.exec(output);
 if (!match || result.status !== 0) {

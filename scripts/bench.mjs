@@ -15,7 +15,10 @@ const benches = fs
 let failed = 0;
 for (const file of benches) {
   console.log(`\n### ${file}`);
-  const result = spawnSync('npx', ['tsx', path.join('bench', file)], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', ['tsx', path.join('bench', file)], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);

@@ -31,7 +31,8 @@ walk(root);
 const found = [];
 for (const file of files) {
   const text = fs.readFileSync(file, 'utf8');
-  for (const marker of MARKERS) if (text.includes(marker)) found.push(`${path.relative(root, file)}: ${marker}`);
+  for (const marker of MARKERS)
+    if (text.includes(marker)) found.push(`${path.relative(root, file)}: ${marker}`);
 }
 if (found.length > 0) {
   console.error(`native SDK code in the web bundle:\n${found.join('\n')}`);

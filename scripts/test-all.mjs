@@ -102,7 +102,8 @@ if (wants('android') || wants('web')) {
       }),
     );
   for (const result of await Promise.all(builds)) note(result);
-  if (wants('web')) note(await run('web bundle holds no native SDK', 'node', ['scripts/check-web-bundle.mjs']));
+  if (wants('web'))
+    note(await run('web bundle holds no native SDK', 'node', ['scripts/check-web-bundle.mjs']));
 }
 
 if (wants('e2e')) {

@@ -6,7 +6,9 @@ const root = path.dirname(require.resolve('../../package.json'));
 const base = require('../../jest.config.js');
 
 // Packages named `expo-*` (expo-modules-core among them) ship untranspiled sources.
-const ignore = base.transformIgnorePatterns.map((pattern) => pattern.replace('expo(nent)?|', 'expo(nent)?|expo-[^/]*|'));
+const ignore = base.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('expo(nent)?|', 'expo(nent)?|expo-[^/]*|'),
+);
 
 module.exports = {
   ...base,

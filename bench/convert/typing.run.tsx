@@ -12,7 +12,10 @@ const SAMPLES = 60;
 const TARGETS = 160;
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const codes = Array.from({ length: TARGETS }, (_, i) => `Q${LETTERS[Math.floor(i / 26) % 26]}${LETTERS[i % 26]}`);
+const codes = Array.from(
+  { length: TARGETS },
+  (_, i) => `Q${LETTERS[Math.floor(i / 26) % 26]}${LETTERS[i % 26]}`,
+);
 const rates = Object.fromEntries(codes.map((code, i) => [code, 0.5 + i * 1.37]));
 
 let server: FixtureServer;
@@ -24,22 +27,29 @@ afterAll(() => server.close());
 let lastCommit = 0;
 function Measured() {
   return (
-    <Profiler id="convert" onRender={() => {
+    <Profiler
+      id="convert"
+      onRender={() => {
         lastCommit = performance.now();
-      }}>
+      }}
+    >
       <Convert />
     </Profiler>
   );
 }
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 
 async function measure(targetCount: number) {
   const view = await renderScreen({
     backendUrl: server.url,
     screens: { Home: Measured },
     initialRoute: 'Home',
-    profile: { baseCurrency: { code: 'USD' }, targetCurrencies: codes.slice(0, targetCount).map((code) => ({ code })) },
+    profile: {
+      baseCurrency: { code: 'USD' },
+      targetCurrencies: codes.slice(0, targetCount).map((code) => ({ code })),
+    },
   });
   await screen.findByTestId(`row-${codes[0]}`);
   // The test renderer does no layout; give the list a phone-sized viewport so that it

@@ -11,7 +11,12 @@ describe('buildLocalNotification', () => {
       message: {
         messageId: 'm1',
         sentTime: 1_690_000_000_000,
-        data: { title: 'Rates', message: 'EUR is up', type: 'openLink', url: 'https://example.com/x' },
+        data: {
+          title: 'Rates',
+          message: 'EUR is up',
+          type: 'openLink',
+          url: 'https://example.com/x',
+        },
       },
       expected: {
         id: 'm1',
@@ -52,7 +57,10 @@ describe('buildLocalNotification', () => {
         title: '',
         body: 'hi',
         data: {},
-        android: expect.objectContaining({ timestamp: NOW, style: { type: 'bigText', text: 'hi' } }),
+        android: expect.objectContaining({
+          timestamp: NOW,
+          style: { type: 'bigText', text: 'hi' },
+        }),
       },
     },
     {
@@ -70,7 +78,11 @@ describe('buildLocalNotification', () => {
       message: {
         messageId: 'm6',
         sentTime: 1,
-        notification: { title: 'N title', body: 'N body', android: { imageUrl: 'https://img.example/p.png' } },
+        notification: {
+          title: 'N title',
+          body: 'N body',
+          android: { imageUrl: 'https://img.example/p.png' },
+        },
         data: { title: 'D title', message: 'D body' },
       },
       expected: {
@@ -84,7 +96,11 @@ describe('buildLocalNotification', () => {
     },
     {
       name: 'a picture without any body text keeps the large icon but has no style',
-      message: { messageId: 'm7', sentTime: 1, notification: { android: { imageUrl: 'https://img.example/p.png' } } },
+      message: {
+        messageId: 'm7',
+        sentTime: 1,
+        notification: { android: { imageUrl: 'https://img.example/p.png' } },
+      },
       expected: {
         body: '',
         android: expect.not.objectContaining({ style: expect.anything() }),
@@ -93,7 +109,8 @@ describe('buildLocalNotification', () => {
   ])('$name', ({ message, expected }) => {
     const built = buildLocalNotification(message, 'chan', NOW);
     expect(built).toMatchObject(expected);
-    if (!message.notification?.android?.imageUrl) expect(built.android).not.toHaveProperty('largeIcon');
+    if (!message.notification?.android?.imageUrl)
+      expect(built.android).not.toHaveProperty('largeIcon');
   });
 });
 

@@ -13,12 +13,17 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** `sentTime` as a whole number of milliseconds, or the time of display when it is not a number. */
 export function timestampOf(sentTime: PushMessage['sentTime'], now: number): number {
-  const parsed = typeof sentTime === 'number' ? Math.trunc(sentTime) : parseInt(String(sentTime ?? ''), 10);
+  const parsed =
+    typeof sentTime === 'number' ? Math.trunc(sentTime) : parseInt(String(sentTime ?? ''), 10);
   return Number.isFinite(parsed) ? parsed : now;
 }
 
 /** The local notification that shows a push message on the given channel. */
-export function buildLocalNotification(message: PushMessage, channelId: string, now: number): LocalNotification {
+export function buildLocalNotification(
+  message: PushMessage,
+  channelId: string,
+  now: number,
+): LocalNotification {
   const {
     fcm_options: _fcmOptions,
     message: dataMessage,
@@ -37,7 +42,10 @@ export function buildLocalNotification(message: PushMessage, channelId: string, 
     showTimestamp: true,
     pressAction: opensLink ? { id: 'openLink' } : { id: 'default', launchActivity: 'default' },
   };
-  if (body) android.style = imageUrl ? { type: 'bigPicture', picture: imageUrl } : { type: 'bigText', text: body };
+  if (body)
+    android.style = imageUrl
+      ? { type: 'bigPicture', picture: imageUrl }
+      : { type: 'bigText', text: body };
   if (imageUrl) android.largeIcon = imageUrl;
 
   return { id: message.messageId, title, body, data: rest, android };

@@ -7,7 +7,9 @@ import { openableLink } from './openableLink';
  * Opens the link of a pressed "openLink" notification. Always yields nothing: the navigator that
  * calls it gets no route from a notification.
  */
-export async function handlePressNotifi(event: NotificationEvent | null | undefined): Promise<undefined> {
+export async function handlePressNotifi(
+  event: NotificationEvent | null | undefined,
+): Promise<undefined> {
   if (!event?.detail) return undefined;
   if (event.type !== 'press') return undefined;
   const data = event.detail.notification?.data;

@@ -84,7 +84,10 @@ const eventOf = (event: Event): NotificationEvent => ({
 const textData = (data: LocalNotification['data']): Record<string, string> | undefined =>
   data
     ? Object.fromEntries(
-        Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+        Object.entries(data).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? value : JSON.stringify(value),
+        ]),
       )
     : undefined;
 

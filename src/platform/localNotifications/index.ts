@@ -37,7 +37,10 @@ export const localNotifications = {
   async displayNotification(notification) {
     if (state.displayFailure) throw state.displayFailure;
     const id = notification.id ?? `simulated-${nextId++}`;
-    state.displayed = [...state.displayed.filter((shown) => shown.id !== id), { ...notification, id }];
+    state.displayed = [
+      ...state.displayed.filter((shown) => shown.id !== id),
+      { ...notification, id },
+    ];
     return id;
   },
   async getNotificationSettings() {
@@ -46,7 +49,8 @@ export const localNotifications = {
   async requestPermission(options) {
     state.prompts.push({ ...options });
     // As on a phone: once decided, the prompt does not come back and the decision stands.
-    if (state.status === 'notDetermined') state.status = state.answer === 'granted' ? 'authorized' : 'denied';
+    if (state.status === 'notDetermined')
+      state.status = state.answer === 'granted' ? 'authorized' : 'denied';
     return settings();
   },
   onForegroundEvent(listener) {

@@ -9,7 +9,9 @@ export type NotificationChannel = {
   importance: Importance;
 };
 
-export type NotificationStyle = { type: 'bigPicture'; picture: string } | { type: 'bigText'; text: string };
+export type NotificationStyle =
+  | { type: 'bigPicture'; picture: string }
+  | { type: 'bigText'; text: string };
 
 export type PressAction = { id: string; launchActivity?: string };
 

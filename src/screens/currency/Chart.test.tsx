@@ -42,15 +42,32 @@ const chartRequests = () =>
     });
 
 async function start(profile: CurrencyProfile | undefined) {
-  const view = await renderScreen({ backendUrl: server.url, screens: { Chart }, initialRoute: 'Chart', profile });
+  const view = await renderScreen({
+    backendUrl: server.url,
+    screens: { Chart },
+    initialRoute: 'Chart',
+    profile,
+  });
   cleanup = view.cleanup;
 }
 
 describe('Chart', () => {
   it.each([
-    { name: 'base and first target', profile: { baseCurrency: { code: 'EUR' }, targetCurrencies: [{ code: 'GBP' }] }, pair: 'EUR>GBP' },
-    { name: 'no targets: the base and VND', profile: { baseCurrency: { code: 'EUR' }, targetCurrencies: [] }, pair: 'EUR>VND' },
-    { name: 'no base code: USD', profile: { baseCurrency: { code: '' }, targetCurrencies: [] }, pair: 'USD>VND' },
+    {
+      name: 'base and first target',
+      profile: { baseCurrency: { code: 'EUR' }, targetCurrencies: [{ code: 'GBP' }] },
+      pair: 'EUR>GBP',
+    },
+    {
+      name: 'no targets: the base and VND',
+      profile: { baseCurrency: { code: 'EUR' }, targetCurrencies: [] },
+      pair: 'EUR>VND',
+    },
+    {
+      name: 'no base code: USD',
+      profile: { baseCurrency: { code: '' }, targetCurrencies: [] },
+      pair: 'USD>VND',
+    },
   ])('starts on the pair of $name', async ({ profile, pair }) => {
     await start(profile);
     await waitFor(() => expect(chartRequests()).toEqual([pair]));
@@ -80,8 +97,16 @@ describe('Chart', () => {
 
 describe('TooltipComponent', () => {
   it.each([
-    { name: 'a point', item: { value: 0.9234, date: '2024-05-07T10:00:00Z' }, label: '05-07, 0.92' },
-    { name: 'a zero point', item: { value: 0, date: '2024-01-02T10:00:00Z' }, label: '01-02, 0.00' },
+    {
+      name: 'a point',
+      item: { value: 0.9234, date: '2024-05-07T10:00:00Z' },
+      label: '05-07, 0.92',
+    },
+    {
+      name: 'a zero point',
+      item: { value: 0, date: '2024-01-02T10:00:00Z' },
+      label: '01-02, 0.00',
+    },
   ])('reads $name', async ({ item, label }) => {
     await render(<TooltipComponent item={item} index={0} total={2} />);
     expect(screen.getByLabelText(label)).toBeTruthy();

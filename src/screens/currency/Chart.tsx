@@ -40,7 +40,8 @@ export function Chart() {
   const [seenBase, setSeenBase] = useState(baseCode);
   if (baseCode !== seenBase) {
     setSeenBase(baseCode);
-    if (baseCode) setPair((current) => (current.from === baseCode ? current : { ...current, from: baseCode }));
+    if (baseCode)
+      setPair((current) => (current.from === baseCode ? current : { ...current, from: baseCode }));
   }
   const [seenTargets, setSeenTargets] = useState(targets);
   if (targets !== seenTargets) {
@@ -50,7 +51,15 @@ export function Chart() {
   }
 
   const chart = useExchangeRateChart({ fromCurrency: pair.from, toCurrency: pair.to, selectedTab });
-  const { chartData, loading, isError, pointerValue, selectedDate, focusedIndex, handleDataPointClick } = chart;
+  const {
+    chartData,
+    loading,
+    isError,
+    pointerValue,
+    selectedDate,
+    focusedIndex,
+    handleDataPointClick,
+  } = chart;
 
   useChartTabAdStep();
   const interCurrent = useInterstitialPlacement('inter_current');
@@ -64,9 +73,18 @@ export function Chart() {
     interCurrent.trigger({ deferred: () => toPicker.current?.show() });
   }, [interCurrent]);
 
-  const swap = useCallback(() => setPair((current) => ({ from: current.to, to: current.from })), []);
-  const onFromChange = useCallback((record: CurrencyRecord) => setPair((current) => ({ ...current, from: record.code })), []);
-  const onToChange = useCallback((record: CurrencyRecord) => setPair((current) => ({ ...current, to: record.code })), []);
+  const swap = useCallback(
+    () => setPair((current) => ({ from: current.to, to: current.from })),
+    [],
+  );
+  const onFromChange = useCallback(
+    (record: CurrencyRecord) => setPair((current) => ({ ...current, from: record.code })),
+    [],
+  );
+  const onToChange = useCallback(
+    (record: CurrencyRecord) => setPair((current) => ({ ...current, to: record.code })),
+    [],
+  );
 
   const fromValue = useMemo(() => recordOf(pair.from), [pair.from]);
   const toValue = useMemo(() => recordOf(pair.to), [pair.to]);
@@ -119,7 +137,13 @@ export function Chart() {
           showIconRight={false}
           style={styles.pill}
         />
-        <Pressable testID="chart-swap" accessibilityRole="button" accessibilityLabel="Swap" onPress={swap} hitSlop={8}>
+        <Pressable
+          testID="chart-swap"
+          accessibilityRole="button"
+          accessibilityLabel="Swap"
+          onPress={swap}
+          hitSlop={8}
+        >
           <Icon type="AntDesign" name="swap" size={22} color={COLORS.THEME} />
         </Pressable>
         <CurrencyPicker
@@ -145,7 +169,10 @@ export function Chart() {
               style={[styles.tab, selected && styles.tabSelected]}
               onPress={() => setSelectedTab(tab)}
             >
-              <AppText accessibilityLabel={tab} style={[styles.tabText, selected && styles.tabTextSelected]}>
+              <AppText
+                accessibilityLabel={tab}
+                style={[styles.tabText, selected && styles.tabTextSelected]}
+              >
                 {tab}
               </AppText>
             </Pressable>
@@ -209,8 +236,19 @@ const styles = StyleSheet.create({
   valueArea: { minHeight: 64, marginHorizontal: 16, marginTop: 8 },
   value: { fontSize: 28, fontWeight: '700', color: COLORS.THEME },
   date: { fontSize: 13, color: COLORS.GRAY_LIGHT },
-  pairRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 8 },
-  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20, backgroundColor: COLORS.BG_THEME },
+  pairRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 8,
+  },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: COLORS.BG_THEME,
+  },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12, gap: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
   tabSelected: { backgroundColor: COLORS.THEME },

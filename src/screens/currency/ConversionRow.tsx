@@ -1,6 +1,8 @@
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
@@ -101,7 +103,12 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
           </AppText>
         </View>
         <View style={styles.right}>
-          <AppText testID={`row-amount-${code}`} accessibilityLabel={converted} numberOfLines={1} style={styles.amount}>
+          <AppText
+            testID={`row-amount-${code}`}
+            accessibilityLabel={converted}
+            numberOfLines={1}
+            style={styles.amount}
+          >
             {converted}
           </AppText>
           <AppText accessibilityLabel={code} style={styles.rate}>

@@ -133,12 +133,18 @@ describe('Convert target actions', () => {
     await screen.findByTestId('row-GBP');
     await fireEvent.press(screen.getByTestId('row-GBP'));
     await fireEvent.press(screen.getByTestId('edit-dialog-edit'));
-    await waitFor(() => expect(view.navigation.current?.getCurrentRoute()?.name).toBe('CurrencyUnit'));
+    await waitFor(() =>
+      expect(view.navigation.current?.getCurrentRoute()?.name).toBe('CurrencyUnit'),
+    );
     expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ defaultValue: 'GBP' });
   });
 
   it.each([
-    { name: 'the base row opens the base currency screen', testID: 'convert-base', route: 'CurrencyUnit' },
+    {
+      name: 'the base row opens the base currency screen',
+      testID: 'convert-base',
+      route: 'CurrencyUnit',
+    },
     { name: 'add opens the target list', testID: 'convert-add', route: 'CurrencyList' },
   ])('$name', async ({ testID, route }) => {
     const view = await start(profileOf('USD', ['EUR']));

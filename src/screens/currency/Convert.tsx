@@ -30,7 +30,12 @@ import { CoinsIcon } from '@/ui/icons';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
-import { buildConversionRows, nextAmountText, withoutTarget, type ConversionRowData } from './conversion';
+import {
+  buildConversionRows,
+  nextAmountText,
+  withoutTarget,
+  type ConversionRowData,
+} from './conversion';
 import { CONVERSION_ROW_HEIGHT, ConversionRow } from './ConversionRow';
 import { ModalEditNumber, type ModalEditNumberHandle } from './ModalEditNumber';
 import { runUpdateCheck } from './updateCheck';
@@ -70,7 +75,10 @@ export function Convert() {
   const interAdd = useInterstitialPlacement('inter_add');
   const nativeHome = useNativeAdHost('native_home', NATIVE_HOME_LIMIT_MS);
 
-  const rows = useMemo(() => buildConversionRows(targets, rates.results, amountText), [targets, rates.results, amountText]);
+  const rows = useMemo(
+    () => buildConversionRows(targets, rates.results, amountText),
+    [targets, rates.results, amountText],
+  );
 
   // Read when the user acts, so the row callbacks stay the same across renders and rows redraw
   // only when their own values change.
@@ -111,7 +119,8 @@ export function Convert() {
         initialValue: code,
         handleSubmit: () =>
           latest.current.interEdit.trigger({
-            continuation: () => latest.current.navigation.navigate('CurrencyUnit', { defaultValue: code }),
+            continuation: () =>
+              latest.current.navigation.navigate('CurrencyUnit', { defaultValue: code }),
           }),
         handleCancel: () => deleteTarget(code),
       });
@@ -131,7 +140,13 @@ export function Convert() {
 
   const renderRow = useCallback<ListRenderItem<ConversionRowData>>(
     ({ item }) => (
-      <ConversionRow code={item.toCurrency} rate={item.rate} amount={item.amount} onPress={onRowPress} onDelete={deleteTarget} />
+      <ConversionRow
+        code={item.toCurrency}
+        rate={item.rate}
+        amount={item.amount}
+        onPress={onRowPress}
+        onDelete={deleteTarget}
+      />
     ),
     [onRowPress, deleteTarget],
   );
@@ -141,16 +156,31 @@ export function Convert() {
 
   let listArea: React.ReactNode;
   if (loading) {
-    listArea = <ActivityIndicator testID="convert-loading" size="large" color={COLORS.THEME} style={styles.centre} />;
+    listArea = (
+      <ActivityIndicator
+        testID="convert-loading"
+        size="large"
+        color={COLORS.THEME}
+        style={styles.centre}
+      />
+    );
   } else if (failed) {
     listArea = (
-      <AppText testID="convert-error" accessibilityLabel={t('rate_load_failed')} style={[styles.message, { color: COLORS.RED }]}>
+      <AppText
+        testID="convert-error"
+        accessibilityLabel={t('rate_load_failed')}
+        style={[styles.message, { color: COLORS.RED }]}
+      >
         {t('rate_load_failed')}
       </AppText>
     );
   } else if (rows.length === 0) {
     listArea = (
-      <AppText testID="convert-empty" accessibilityLabel={t('no_currency_selected')} style={[styles.message, { color: COLORS.GRAY_LIGHT }]}>
+      <AppText
+        testID="convert-empty"
+        accessibilityLabel={t('no_currency_selected')}
+        style={[styles.message, { color: COLORS.GRAY_LIGHT }]}
+      >
         {t('no_currency_selected')}
       </AppText>
     );
@@ -174,8 +204,18 @@ export function Convert() {
   return (
     <View style={styles.screen}>
       <View style={styles.headerArea}>
-        <Image source={ASSETS.bg_header} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-        <Image source={ASSETS.bg_header_opacity} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={ASSETS.bg_header}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <Image
+          source={ASSETS.bg_header_opacity}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         <Header
           title={t('currency_conversion')}
           showBackIcon={false}
@@ -190,7 +230,11 @@ export function Convert() {
             style={styles.baseRow}
             onPress={onBasePress}
           >
-            <ProgressiveImage source={flagSource} style={styles.baseFlag} accessibilityLabel={baseCode} />
+            <ProgressiveImage
+              source={flagSource}
+              style={styles.baseFlag}
+              accessibilityLabel={baseCode}
+            />
             <AppText accessibilityLabel={baseCode} style={styles.baseCode}>
               {baseCode}
             </AppText>
@@ -209,7 +253,13 @@ export function Convert() {
           />
         </View>
       </View>
-      <Pressable testID="convert-add" accessibilityRole="button" accessibilityLabel={t('add')} style={styles.add} onPress={onAddPress}>
+      <Pressable
+        testID="convert-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('add')}
+        style={styles.add}
+        onPress={onAddPress}
+      >
         <Icon type="Ionicons" name="add-circle-outline" size={22} color={COLORS.THEME} />
         <AppText accessibilityLabel={t('add')} style={styles.addText}>
           {t('add')}
@@ -252,7 +302,13 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: COLORS.BLACK,
   },
-  add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginHorizontal: 16, marginVertical: 10 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
   addText: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: COLORS.THEME },
   listArea: { flex: 1 },
   centre: { marginTop: 24 },

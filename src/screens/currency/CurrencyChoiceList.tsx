@@ -1,5 +1,11 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { CurrencyRecord } from '@/core/types';
 import { useRefreshByUser } from '@/notifications';
@@ -32,7 +38,13 @@ const getItemLayout = (_: ArrayLike<CurrencyRecord> | null | undefined, index: n
   index,
 });
 
-function CurrencyChoiceListView({ query, selectedCode, onSelect, flagSize, testID = 'currency-list' }: Props) {
+function CurrencyChoiceListView({
+  query,
+  selectedCode,
+  onSelect,
+  flagSize,
+  testID = 'currency-list',
+}: Props) {
   const { results, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
 
@@ -47,13 +59,25 @@ function CurrencyChoiceListView({ query, selectedCode, onSelect, flagSize, testI
 
   const renderItem = useCallback<ListRenderItem<CurrencyRecord>>(
     ({ item }) => (
-      <CurrencyChoiceRow record={item} selected={item.code === selectedCode} onSelect={onSelect} flagSize={flagSize} />
+      <CurrencyChoiceRow
+        record={item}
+        selected={item.code === selectedCode}
+        onSelect={onSelect}
+        flagSize={flagSize}
+      />
     ),
     [selectedCode, onSelect, flagSize],
   );
 
   if (isLoading && results.length === 0) {
-    return <ActivityIndicator testID={`${testID}-loading`} size="large" color={COLORS.THEME} style={styles.loading} />;
+    return (
+      <ActivityIndicator
+        testID={`${testID}-loading`}
+        size="large"
+        color={COLORS.THEME}
+        style={styles.loading}
+      />
+    );
   }
 
   return (
@@ -69,10 +93,17 @@ function CurrencyChoiceListView({ query, selectedCode, onSelect, flagSize, testI
       onEndReachedThreshold={0.1}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        <RefreshControl refreshing={isRefetchingByUser} onRefresh={onRefresh} colors={[COLORS.THEME]} tintColor={COLORS.THEME} />
+        <RefreshControl
+          refreshing={isRefetchingByUser}
+          onRefresh={onRefresh}
+          colors={[COLORS.THEME]}
+          tintColor={COLORS.THEME}
+        />
       }
       ListFooterComponent={
-        isFetchingNextPage ? <ActivityIndicator testID={`${testID}-more`} size="large" color="green" /> : null
+        isFetchingNextPage ? (
+          <ActivityIndicator testID={`${testID}-more`} size="large" color="green" />
+        ) : null
       }
     />
   );

@@ -18,7 +18,10 @@ export function CurrencyList() {
   const [selection, setSelection] = useState<CurrencyRecord | null>(null);
   const [searchText, setSearchText] = useState('');
 
-  const filter = useMemo(() => targetListFilter(searchText, baseCode, targets), [searchText, baseCode, targets]);
+  const filter = useMemo(
+    () => targetListFilter(searchText, baseCode, targets),
+    [searchText, baseCode, targets],
+  );
 
   const save = useCallback(() => {
     if (!selection) return;

@@ -73,7 +73,10 @@ export function CurrencyListLayout({
         onPress={save}
         hitSlop={10}
       >
-        <AppText accessibilityLabel={t('save')} style={[styles.save, saveDisabled && styles.saveDisabled]}>
+        <AppText
+          accessibilityLabel={t('save')}
+          style={[styles.save, saveDisabled && styles.saveDisabled]}
+        >
           {t('save')}
         </AppText>
       </Pressable>
@@ -86,7 +89,12 @@ export function CurrencyListLayout({
       <Header title={title} handleBack={countedBack} renderRightContent={renderSave} />
       <View style={styles.body}>
         <CurrencySearchBox value={searchText} onChangeText={onSearch} placeholder={t('search')} />
-        <CurrencyChoiceList query={query} selectedCode={selectedCode} onSelect={onSelect} testID={`${testID}-list`} />
+        <CurrencyChoiceList
+          query={query}
+          selectedCode={selectedCode}
+          onSelect={onSelect}
+          testID={`${testID}-list`}
+        />
         {native.visible && (
           <NativeAds
             name={nativeKey}

@@ -45,14 +45,21 @@ async function open() {
 }
 
 async function start() {
-  const view = await renderScreen({ backendUrl: server.url, screens: { Host }, initialRoute: 'Host' });
+  const view = await renderScreen({
+    backendUrl: server.url,
+    screens: { Host },
+    initialRoute: 'Host',
+  });
   cleanup = view.cleanup;
 }
 
 const ticked = () =>
-  CODES.filter((code) => screen.queryByTestId(`choice-${code}`)?.props.accessibilityState?.checked === true);
+  CODES.filter(
+    (code) => screen.queryByTestId(`choice-${code}`)?.props.accessibilityState?.checked === true,
+  );
 
-const closed = () => waitFor(() => expect(screen.queryByTestId('currency-picker-panel')).toBeNull());
+const closed = () =>
+  waitFor(() => expect(screen.queryByTestId('currency-picker-panel')).toBeNull());
 
 describe('CurrencyPicker pending choice', () => {
   it('Save without touching the list reports the value the picker was created with', async () => {
@@ -97,7 +104,9 @@ describe('CurrencyPicker pending choice', () => {
     await open();
     expect(screen.getByTestId('currency-picker-count').props.children).toBe('Currency (6)');
     await fireEvent.changeText(screen.getByTestId('currency-search'), 'zz');
-    await waitFor(() => expect(screen.getByTestId('currency-picker-count').props.children).toBe('Currency '));
+    await waitFor(() =>
+      expect(screen.getByTestId('currency-picker-count').props.children).toBe('Currency '),
+    );
     expect(screen.queryByTestId('choice-USD')).toBeNull();
     expect(screen.queryByTestId('currency-picker-list-loading')).toBeNull();
   });

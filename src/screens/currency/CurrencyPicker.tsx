@@ -1,4 +1,11 @@
-import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import React, {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { listCurrencyKey, useCurrencyList } from '@/api';
@@ -51,7 +58,11 @@ export function CurrencyPicker({
   const key = useMemo(() => listCurrencyKey(filter), [filter]);
   const query = useCurrencyList({ params: { filter }, pageSize: PAGE_SIZE, key });
 
-  useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
+    [],
+  );
 
   const code = value?.code || 'USD';
   const flag = useMemo(() => ({ uri: value?.flag ?? '' }), [value?.flag]);
@@ -75,7 +86,13 @@ export function CurrencyPicker({
 
   const renderSave = useCallback(
     () => (
-      <Pressable testID={`${testID}-save`} accessibilityRole="button" accessibilityLabel={t('save')} onPress={onSave} hitSlop={10}>
+      <Pressable
+        testID={`${testID}-save`}
+        accessibilityRole="button"
+        accessibilityLabel={t('save')}
+        onPress={onSave}
+        hitSlop={10}
+      >
         <AppText accessibilityLabel={t('save')} style={styles.save}>
           {t('save')}
         </AppText>
@@ -100,7 +117,9 @@ export function CurrencyPicker({
         <AppText accessibilityLabel={code} style={styles.triggerCode}>
           {code}
         </AppText>
-        {showIconRight && <Icon type="Ionicons" name="chevron-forward" size={18} color={COLORS.THEME} />}
+        {showIconRight && (
+          <Icon type="Ionicons" name="chevron-forward" size={18} color={COLORS.THEME} />
+        )}
       </Pressable>
       <ScreenAnimModal
         ref={panel}
@@ -109,9 +128,17 @@ export function CurrencyPicker({
         style={styles.panel}
         testID={`${testID}-panel`}
       >
-        <Header title={title ?? t('current_unit')} handleBack={onBack} renderRightContent={renderSave} />
+        <Header
+          title={title ?? t('current_unit')}
+          handleBack={onBack}
+          renderRightContent={renderSave}
+        />
         <View style={styles.body}>
-          <CurrencySearchBox value={searchText} onChangeText={setSearchText} placeholder={t('search')} />
+          <CurrencySearchBox
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder={t('search')}
+          />
           <AppText accessibilityLabel={t('selected')} style={styles.label}>
             {t('selected')}
           </AppText>
@@ -121,7 +148,11 @@ export function CurrencyPicker({
               {code}
             </AppText>
           </View>
-          <AppText testID={`${testID}-count`} accessibilityLabel={currencyLabel} style={styles.label}>
+          <AppText
+            testID={`${testID}-count`}
+            accessibilityLabel={currencyLabel}
+            style={styles.label}
+          >
             {currencyLabel}
           </AppText>
           <CurrencyChoiceList
@@ -144,8 +175,20 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: COLORS.THEME },
   body: { flex: 1, backgroundColor: COLORS.BG },
   save: { color: COLORS.WHITE, fontSize: 15, fontWeight: '700' },
-  label: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, fontSize: 13, color: COLORS.GRAY_LIGHT },
-  selectedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: COLORS.WHITE },
+  label: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 4,
+    fontSize: 13,
+    color: COLORS.GRAY_LIGHT,
+  },
+  selectedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: COLORS.WHITE,
+  },
   listFlag: { width: 28, height: 28, borderRadius: 14 },
   selectedCode: { marginLeft: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
 });

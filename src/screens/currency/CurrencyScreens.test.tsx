@@ -31,8 +31,17 @@ const profileOf = (base: string, targets: string[]): CurrencyProfile => ({
   targetCurrencies: targets.map((code) => ({ code })),
 });
 
-async function open(route: 'CurrencyList' | 'CurrencyUnit', profile: CurrencyProfile, params?: object) {
-  const view = await renderScreen({ backendUrl: server.url, screens: { Start, CurrencyList, CurrencyUnit }, initialRoute: 'Start', profile });
+async function open(
+  route: 'CurrencyList' | 'CurrencyUnit',
+  profile: CurrencyProfile,
+  params?: object,
+) {
+  const view = await renderScreen({
+    backendUrl: server.url,
+    screens: { Start, CurrencyList, CurrencyUnit },
+    initialRoute: 'Start',
+    profile,
+  });
   cleanup = view.cleanup;
   await act(async () => view.navigation.current?.navigate(route, params));
   await screen.findByTestId(`choice-${route === 'CurrencyList' ? 'CHF' : 'USD'}`);
@@ -41,7 +50,9 @@ async function open(route: 'CurrencyList' | 'CurrencyUnit', profile: CurrencyPro
 
 const listed = () => CODES.filter((code) => screen.queryByTestId(`choice-${code}`) !== null);
 const ticked = () =>
-  CODES.filter((code) => screen.queryByTestId(`choice-${code}`)?.props.accessibilityState?.checked === true);
+  CODES.filter(
+    (code) => screen.queryByTestId(`choice-${code}`)?.props.accessibilityState?.checked === true,
+  );
 const targets = () => UserProfileStore.currentUser?.targetCurrencies;
 const backAtStart = (view: Awaited<ReturnType<typeof open>>) =>
   waitFor(() => expect(view.navigation.current?.getCurrentRoute()?.name).toBe('Start'));
@@ -72,7 +83,11 @@ describe('CurrencyList', () => {
     await fireEvent.press(screen.getByTestId('choice-CHF'));
     expect(ticked()).toEqual(['CHF']);
     await fireEvent.press(screen.getByTestId('currency-list-screen-save'));
-    expect(targets()).toEqual([{ code: 'CHF', name: 'CHF', flag: getFlagUrl('CHF') }, { code: 'EUR' }, { code: 'GBP' }]);
+    expect(targets()).toEqual([
+      { code: 'CHF', name: 'CHF', flag: getFlagUrl('CHF') },
+      { code: 'EUR' },
+      { code: 'GBP' },
+    ]);
     await backAtStart(view);
   });
 });
@@ -84,7 +99,11 @@ describe('CurrencyUnit', () => {
       params: { defaultValue: 'GBP' },
       pick: 'CHF',
       base: { code: 'USD' },
-      targets: [{ code: 'CHF', name: 'CHF', flag: getFlagUrl('CHF') }, { code: 'EUR' }, { code: 'JPY' }],
+      targets: [
+        { code: 'CHF', name: 'CHF', flag: getFlagUrl('CHF') },
+        { code: 'EUR' },
+        { code: 'JPY' },
+      ],
     },
     {
       name: 'replace mode saved untouched moves the replaced code to the front as a bare record',
@@ -98,7 +117,11 @@ describe('CurrencyUnit', () => {
       params: { defaultValue: 'EUR' },
       pick: 'USD',
       base: { code: 'USD' },
-      targets: [{ code: 'USD', name: 'USD', flag: getFlagUrl('USD') }, { code: 'GBP' }, { code: 'JPY' }],
+      targets: [
+        { code: 'USD', name: 'USD', flag: getFlagUrl('USD') },
+        { code: 'GBP' },
+        { code: 'JPY' },
+      ],
     },
     {
       name: 'base mode writes the base and keeps a target that is also the base',
@@ -120,7 +143,10 @@ describe('CurrencyUnit', () => {
     expect(ticked()).toEqual([params?.defaultValue ?? 'USD']);
     if (pick) await fireEvent.press(screen.getByTestId(`choice-${pick}`));
     await fireEvent.press(screen.getByTestId('currency-unit-screen-save'));
-    expect(UserProfileStore.currentUser).toEqual({ baseCurrency: base, targetCurrencies: expected });
+    expect(UserProfileStore.currentUser).toEqual({
+      baseCurrency: base,
+      targetCurrencies: expected,
+    });
     await backAtStart(view);
   });
 

@@ -27,7 +27,10 @@ export function CurrencyUnit() {
   const save = useCallback(() => {
     if (replaceMode) {
       const current = UserProfileStore.currentUser?.targetCurrencies ?? [];
-      UserProfileStore._setUserKey('targetCurrencies', targetsWithReplaced(selection, replacedCode, current));
+      UserProfileStore._setUserKey(
+        'targetCurrencies',
+        targetsWithReplaced(selection, replacedCode, current),
+      );
     } else {
       UserProfileStore._setUserKey('baseCurrency', selection);
     }

@@ -21,7 +21,11 @@ export type ModalEditNumberHandle = {
   hide(): void;
 };
 
-type Stored = { handleSubmit: (() => void) | null; handleCancel: (() => void) | null; initialValue: string | null };
+type Stored = {
+  handleSubmit: (() => void) | null;
+  handleCancel: (() => void) | null;
+  initialValue: string | null;
+};
 
 const NOTHING_STORED: Stored = { handleSubmit: null, handleCancel: null, initialValue: null };
 
@@ -51,12 +55,15 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
 
   const hide = useCallback(() => setVisible(false), []);
 
-  const finishWith = useCallback((pick: (s: Stored) => (() => void) | null) => {
-    const handler = pick(storedRef.current);
-    setVisible(false);
-    handler?.();
-    setStored(NOTHING_STORED);
-  }, [storedRef]);
+  const finishWith = useCallback(
+    (pick: (s: Stored) => (() => void) | null) => {
+      const handler = pick(storedRef.current);
+      setVisible(false);
+      handler?.();
+      setStored(NOTHING_STORED);
+    },
+    [storedRef],
+  );
 
   const onDelete = useCallback(() => finishWith((s) => s.handleCancel), [finishWith]);
   const onEdit = useCallback(() => finishWith((s) => s.handleSubmit), [finishWith]);
@@ -65,7 +72,13 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
   const pair = `${baseCode}/${targetCode}`;
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={hide}>
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={hide}
+    >
       <Pressable
         testID="edit-dialog-backdrop"
         accessible={false}
@@ -75,7 +88,11 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
         <Pressable accessible={false} style={styles.card} onPress={Keyboard.dismiss}>
           <View style={styles.top}>
             <View style={styles.flags}>
-              <ProgressiveImage source={{ uri: getFlagUrl(baseCode) }} style={styles.flag} accessibilityLabel={baseCode} />
+              <ProgressiveImage
+                source={{ uri: getFlagUrl(baseCode) }}
+                style={styles.flag}
+                accessibilityLabel={baseCode}
+              />
               <ProgressiveImage
                 source={{ uri: getFlagUrl(targetCode) }}
                 style={[styles.flag, styles.secondFlag]}
@@ -127,8 +144,18 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: SIZES.WIDTH_WINDOW * 0.8, backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 16 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: SIZES.WIDTH_WINDOW * 0.8,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 12,
+    padding: 16,
+  },
   top: { flexDirection: 'row', alignItems: 'center' },
   flags: { flexDirection: 'row', marginRight: 8 },
   flag: { width: 32, height: 32, borderRadius: 16 },

@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Animated, Easing, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SIZES } from '@/ui/theme';
@@ -55,7 +62,11 @@ export function ScreenAnimModal({ visible, onClose, onShow, style, children, ref
 
   if (!visible) return null;
 
-  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: 'clamp' });
+  const backdropOpacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 0.5],
+    extrapolate: 'clamp',
+  });
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [SCREEN_WIDTH, 0],

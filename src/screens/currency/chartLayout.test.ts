@@ -1,4 +1,10 @@
-import { chartSpacing, pointerValueText, tooltipDate, tooltipShift, tooltipValue } from './chartLayout';
+import {
+  chartSpacing,
+  pointerValueText,
+  tooltipDate,
+  tooltipShift,
+  tooltipValue,
+} from './chartLayout';
 
 describe('chart layout', () => {
   it.each([

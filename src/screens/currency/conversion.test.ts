@@ -50,21 +50,105 @@ describe('amount field', () => {
 describe('row formatting', () => {
   it.each([
     { name: 'empty amount', amount: '', rate: 0.9, converted: '0.000', rateLine: '1 : 0.9000' },
-    { name: 'large rate', amount: '100', rate: 25345.5, converted: '2534550.000', rateLine: '1 : 25345.5000' },
-    { name: 'exact tie goes away from zero', amount: '0.5', rate: 0.125, converted: '0.063', rateLine: '1 : 0.1250' },
-    { name: 'negative tie goes away from zero', amount: '-0.5', rate: 0.125, converted: '-0.063', rateLine: '1 : 0.1250' },
-    { name: 'negative amount', amount: '-3', rate: 1.5, converted: '-4.500', rateLine: '1 : 1.5000' },
-    { name: 'typed tie that binary floats miss (1.0005)', amount: '1.0005', rate: 1, converted: '1.001', rateLine: '1 : 1.0000' },
-    { name: 'rate tie at four decimals', amount: '1', rate: 1.00005, converted: '1.000', rateLine: '1 : 1.0001' },
-    { name: 'rate written in scientific form by JavaScript', amount: '1e9', rate: 1e-7, converted: '100.000', rateLine: '1 : 0.0000' },
-    { name: 'power-of-ten amount', amount: '1E-2', rate: 250, converted: '2.500', rateLine: '1 : 250.0000' },
+    {
+      name: 'large rate',
+      amount: '100',
+      rate: 25345.5,
+      converted: '2534550.000',
+      rateLine: '1 : 25345.5000',
+    },
+    {
+      name: 'exact tie goes away from zero',
+      amount: '0.5',
+      rate: 0.125,
+      converted: '0.063',
+      rateLine: '1 : 0.1250',
+    },
+    {
+      name: 'negative tie goes away from zero',
+      amount: '-0.5',
+      rate: 0.125,
+      converted: '-0.063',
+      rateLine: '1 : 0.1250',
+    },
+    {
+      name: 'negative amount',
+      amount: '-3',
+      rate: 1.5,
+      converted: '-4.500',
+      rateLine: '1 : 1.5000',
+    },
+    {
+      name: 'typed tie that binary floats miss (1.0005)',
+      amount: '1.0005',
+      rate: 1,
+      converted: '1.001',
+      rateLine: '1 : 1.0000',
+    },
+    {
+      name: 'rate tie at four decimals',
+      amount: '1',
+      rate: 1.00005,
+      converted: '1.000',
+      rateLine: '1 : 1.0001',
+    },
+    {
+      name: 'rate written in scientific form by JavaScript',
+      amount: '1e9',
+      rate: 1e-7,
+      converted: '100.000',
+      rateLine: '1 : 0.0000',
+    },
+    {
+      name: 'power-of-ten amount',
+      amount: '1E-2',
+      rate: 250,
+      converted: '2.500',
+      rateLine: '1 : 250.0000',
+    },
     { name: 'trailing point', amount: '2.', rate: 3, converted: '6.000', rateLine: '1 : 3.0000' },
-    { name: 'just under 10^21 stays fixed', amount: '999999999999999999999', rate: 1, converted: '999999999999999999999.000', rateLine: '1 : 1.0000' },
-    { name: '10^21 turns scientific', amount: '1e21', rate: 1, converted: '1e+21', rateLine: '1 : 1.0000' },
-    { name: 'large product in shortest scientific form', amount: '1e20', rate: 25345.5, converted: '2.53455e+24', rateLine: '1 : 25345.5000' },
-    { name: 'negative large product', amount: '-1e30', rate: 2, converted: '-2e+30', rateLine: '1 : 2.0000' },
-    { name: 'rate of 10^21 or more', amount: '1', rate: 1.5e21, converted: '1.5e+21', rateLine: '1 : 1.5e+21' },
-    { name: 'amount too large for a number', amount: '1e999', rate: 2, converted: 'Infinity', rateLine: '1 : 2.0000' },
+    {
+      name: 'just under 10^21 stays fixed',
+      amount: '999999999999999999999',
+      rate: 1,
+      converted: '999999999999999999999.000',
+      rateLine: '1 : 1.0000',
+    },
+    {
+      name: '10^21 turns scientific',
+      amount: '1e21',
+      rate: 1,
+      converted: '1e+21',
+      rateLine: '1 : 1.0000',
+    },
+    {
+      name: 'large product in shortest scientific form',
+      amount: '1e20',
+      rate: 25345.5,
+      converted: '2.53455e+24',
+      rateLine: '1 : 25345.5000',
+    },
+    {
+      name: 'negative large product',
+      amount: '-1e30',
+      rate: 2,
+      converted: '-2e+30',
+      rateLine: '1 : 2.0000',
+    },
+    {
+      name: 'rate of 10^21 or more',
+      amount: '1',
+      rate: 1.5e21,
+      converted: '1.5e+21',
+      rateLine: '1 : 1.5e+21',
+    },
+    {
+      name: 'amount too large for a number',
+      amount: '1e999',
+      rate: 2,
+      converted: 'Infinity',
+      rateLine: '1 : 2.0000',
+    },
   ])('$name', ({ amount, rate, converted, rateLine }) => {
     const [row] = buildConversionRows([{ code: 'XXX' }], { XXX: rate }, amount);
     expect(formatConverted(row.amount, row.rate)).toBe(converted);
@@ -72,7 +156,9 @@ describe('row formatting', () => {
   });
 
   it('reads a row as code, rate line and converted amount', () => {
-    expect(rowAccessibilityLabel('EUR', formatRateLine(0.9), formatConverted('100', 0.9))).toBe('EUR, rate 1 : 0.9000, 90.000');
+    expect(rowAccessibilityLabel('EUR', formatRateLine(0.9), formatConverted('100', 0.9))).toBe(
+      'EUR, rate 1 : 0.9000, 90.000',
+    );
   });
 });
 
@@ -88,11 +174,23 @@ describe('buildConversionRows', () => {
         { key: 'EUR', toCurrency: 'EUR', rate: 0.9 },
       ],
     },
-    { name: 'code missing from the rate table', targets: [{ code: 'CHF' }, { code: 'GBP' }], rows: [{ toCurrency: 'GBP' }] },
+    {
+      name: 'code missing from the rate table',
+      targets: [{ code: 'CHF' }, { code: 'GBP' }],
+      rows: [{ toCurrency: 'GBP' }],
+    },
     { name: 'zero rate', targets: [{ code: 'ZZZ' }], rows: [] },
-    { name: 'entries without a code', targets: [{}, { code: '' }, { name: 'EUR' }, { code: 'EUR' }], rows: [{ toCurrency: 'EUR' }] },
+    {
+      name: 'entries without a code',
+      targets: [{}, { code: '' }, { name: 'EUR' }, { code: 'EUR' }],
+      rows: [{ toCurrency: 'EUR' }],
+    },
     { name: 'no targets', targets: [], rows: [] },
-    { name: 'a code inherited by every object is not a rate', targets: [{ code: 'toString' }], rows: [] },
+    {
+      name: 'a code inherited by every object is not a rate',
+      targets: [{ code: 'toString' }],
+      rows: [],
+    },
     {
       name: 'a code listed twice keeps both rows under distinct keys',
       targets: [{ code: 'EUR' }, { code: 'EUR' }],
@@ -106,8 +204,14 @@ describe('buildConversionRows', () => {
 
   it('gives the base currency no row unless it is a target', () => {
     const withBase = { ...rates, USD: 1 };
-    expect(buildConversionRows([{ code: 'EUR' }], withBase, '1').map((r) => r.toCurrency)).toEqual(['EUR']);
-    expect(buildConversionRows([{ code: 'USD' }, { code: 'EUR' }], withBase, '1').map((r) => r.toCurrency)).toEqual(['USD', 'EUR']);
+    expect(buildConversionRows([{ code: 'EUR' }], withBase, '1').map((r) => r.toCurrency)).toEqual([
+      'EUR',
+    ]);
+    expect(
+      buildConversionRows([{ code: 'USD' }, { code: 'EUR' }], withBase, '1').map(
+        (r) => r.toCurrency,
+      ),
+    ).toEqual(['USD', 'EUR']);
   });
 
   it.each([
@@ -123,9 +227,8 @@ describe('buildConversionRows', () => {
 
 describe('withoutTarget', () => {
   it('drops every entry of the code and keeps the rest in order', () => {
-    expect(withoutTarget([{ code: 'EUR' }, { code: 'GBP' }, { code: 'EUR' }, { code: 'JPY' }], 'EUR')).toEqual([
-      { code: 'GBP' },
-      { code: 'JPY' },
-    ]);
+    expect(
+      withoutTarget([{ code: 'EUR' }, { code: 'GBP' }, { code: 'EUR' }, { code: 'JPY' }], 'EUR'),
+    ).toEqual([{ code: 'GBP' }, { code: 'JPY' }]);
   });
 });

@@ -130,7 +130,13 @@ export function buildConversionRows(
     if (!usableRate(rate)) continue;
     const count = (seen.get(code) ?? 0) + 1;
     seen.set(code, count);
-    rows.push({ key: count === 1 ? code : `${code}#${count}`, toCurrency: code, rate, amount, baseAmount });
+    rows.push({
+      key: count === 1 ? code : `${code}#${count}`,
+      toCurrency: code,
+      rate,
+      amount,
+      baseAmount,
+    });
   }
   return rows;
 }
@@ -141,6 +147,9 @@ export function rowAccessibilityLabel(code: string, rateLine: string, converted:
 }
 
 /** The target list without any entry of the code. */
-export function withoutTarget<T extends Partial<CurrencyRecord>>(targets: readonly T[], code: string): T[] {
+export function withoutTarget<T extends Partial<CurrencyRecord>>(
+  targets: readonly T[],
+  code: string,
+): T[] {
   return targets.filter((target) => target?.code !== code);
 }

@@ -1,4 +1,9 @@
-import { searchOnlyFilter, targetListFilter, targetsWithAdded, targetsWithReplaced } from './listFilters';
+import {
+  searchOnlyFilter,
+  targetListFilter,
+  targetsWithAdded,
+  targetsWithReplaced,
+} from './listFilters';
 
 describe('list filters', () => {
   it.each([
@@ -9,7 +14,12 @@ describe('list filters', () => {
       targets: [{ code: 'EUR' }, { code: 'GBP' }],
       filter: { arrSelected: ['usd', 'eur', 'gbp'] },
     },
-    { name: 'search text used as typed, untrimmed', search: ' Us', targets: [], filter: { searchQuery: ' Us' } },
+    {
+      name: 'search text used as typed, untrimmed',
+      search: ' Us',
+      targets: [],
+      filter: { searchQuery: ' Us' },
+    },
   ])('target list: $name', ({ search, targets, filter }) => {
     expect(targetListFilter(search, 'USD', targets)).toEqual(filter);
   });
@@ -31,9 +41,24 @@ describe('saved target lists', () => {
   });
 
   it.each([
-    { name: 'replacing GBP with CHF', pick: chf, replaced: 'GBP', list: [chf, { code: 'EUR' }, { code: 'JPY' }] },
-    { name: 'saving untouched moves the replaced code to the front', pick: { code: 'GBP' }, replaced: 'GBP', list: [{ code: 'GBP' }, { code: 'EUR' }, { code: 'JPY' }] },
-    { name: 'picking another target lists that code twice', pick: { code: 'JPY' }, replaced: 'EUR', list: [{ code: 'JPY' }, { code: 'GBP' }, { code: 'JPY' }] },
+    {
+      name: 'replacing GBP with CHF',
+      pick: chf,
+      replaced: 'GBP',
+      list: [chf, { code: 'EUR' }, { code: 'JPY' }],
+    },
+    {
+      name: 'saving untouched moves the replaced code to the front',
+      pick: { code: 'GBP' },
+      replaced: 'GBP',
+      list: [{ code: 'GBP' }, { code: 'EUR' }, { code: 'JPY' }],
+    },
+    {
+      name: 'picking another target lists that code twice',
+      pick: { code: 'JPY' },
+      replaced: 'EUR',
+      list: [{ code: 'JPY' }, { code: 'GBP' }, { code: 'JPY' }],
+    },
   ])('$name', ({ pick, replaced, list }) => {
     expect(targetsWithReplaced(pick, replaced, targets)).toEqual(list);
   });

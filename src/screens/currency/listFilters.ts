@@ -10,8 +10,8 @@ export function targetListFilter(
   const filter: CurrencyFilter = {};
   if (searchText.length > 0) filter.searchQuery = searchText;
   if (targets.length > 0) {
-    filter.arrSelected = [baseCode ?? '', ...targets.map((target) => target?.code ?? '')].map((code) =>
-      String(code).toLowerCase(),
+    filter.arrSelected = [baseCode ?? '', ...targets.map((target) => target?.code ?? '')].map(
+      (code) => String(code).toLowerCase(),
     );
   }
   return filter;
@@ -23,7 +23,10 @@ export function searchOnlyFilter(searchText: string): CurrencyFilter {
 }
 
 /** Target list after Save on the target list screen: the pick first, then every target as it was. */
-export function targetsWithAdded(selection: CurrencyRecord, targets: readonly CurrencyRecord[]): CurrencyRecord[] {
+export function targetsWithAdded(
+  selection: CurrencyRecord,
+  targets: readonly CurrencyRecord[],
+): CurrencyRecord[] {
   return [selection, ...targets];
 }
 

@@ -34,9 +34,9 @@ describe('update check', () => {
     simulatedUpdates.setUpdateAvailable(true);
     const shown = await check();
     expect(simulatedStoreVersion.calls).toEqual([{ country: 'vn' }]);
-    expect(shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)])).toEqual([
-      ['<new_version>', '<update_required>', ['<update>']],
-    ]);
+    expect(
+      shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)]),
+    ).toEqual([['<new_version>', '<update_required>', ['<update>']]]);
     expect(simulatedUpdates.checks).toBe(0);
     shown[0].buttons[0].onPress?.();
     await flush();
@@ -47,9 +47,9 @@ describe('update check', () => {
     simulatedUpdates.setUpdateAvailable(true);
     const shown = await check();
     expect(simulatedUpdates.downloads).toBe(1);
-    expect(shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)])).toEqual([
-      ['<update_ready>', '<restart_to_update>', ['<later>', '<update>']],
-    ]);
+    expect(
+      shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)]),
+    ).toEqual([['<update_ready>', '<restart_to_update>', ['<later>', '<update>']]]);
     shown[0].buttons[0].onPress?.();
     expect(simulatedUpdates.reloads).toBe(0);
     shown[0].buttons[1].onPress?.();
@@ -59,8 +59,16 @@ describe('update check', () => {
 
   it.each([
     { name: 'nothing new anywhere', arrange: () => undefined, downloads: 0 },
-    { name: 'the store cannot be asked', arrange: () => simulatedStoreVersion.setFailure(new Error('offline')), downloads: 0 },
-    { name: 'the update service cannot be asked', arrange: () => simulatedUpdates.setCheckFailure(new Error('offline')), downloads: 0 },
+    {
+      name: 'the store cannot be asked',
+      arrange: () => simulatedStoreVersion.setFailure(new Error('offline')),
+      downloads: 0,
+    },
+    {
+      name: 'the update service cannot be asked',
+      arrange: () => simulatedUpdates.setCheckFailure(new Error('offline')),
+      downloads: 0,
+    },
     {
       name: 'the download fails',
       arrange: () => {

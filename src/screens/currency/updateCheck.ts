@@ -21,7 +21,13 @@ export const STORE_COUNTRY = 'vn';
  * A newer store version wins and ends the check; otherwise an over-the-air update is downloaded
  * and, once it is in, offered. Every failure ends the check silently.
  */
-export async function runUpdateCheck({ storeVersion, updates, linking, alert, t }: UpdateCheckDeps): Promise<void> {
+export async function runUpdateCheck({
+  storeVersion,
+  updates,
+  linking,
+  alert,
+  t,
+}: UpdateCheckDeps): Promise<void> {
   let store;
   try {
     store = await storeVersion.needUpdate({ country: STORE_COUNTRY });

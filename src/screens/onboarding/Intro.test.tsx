@@ -7,7 +7,14 @@ import { simulatedAds } from '@/platform/ads';
 import { COLORS } from '@/ui/theme';
 
 import { Intro } from './Intro';
-import { controls, currentRouteName, navigationRef, placeholder, renderStack, settle } from './testing/renderScreens';
+import {
+  controls,
+  currentRouteName,
+  navigationRef,
+  placeholder,
+  renderStack,
+  settle,
+} from './testing/renderScreens';
 
 type RemotePatch = Record<string, unknown>;
 
@@ -24,9 +31,11 @@ async function openIntro(patch: RemotePatch = {}) {
   await settle();
 }
 
-const slide = () => Number(screen.getByTestId(/^intro-picture-/).props.testID.replace('intro-picture-', ''));
+const slide = () =>
+  Number(screen.getByTestId(/^intro-picture-/).props.testID.replace('intro-picture-', ''));
 const buttonFilled = () =>
-  StyleSheet.flatten(screen.getByTestId('intro-button').props.style).backgroundColor === COLORS.THEME;
+  StyleSheet.flatten(screen.getByTestId('intro-button').props.style).backgroundColor ===
+  COLORS.THEME;
 const fling = async (direction: 'left' | 'right') => {
   await act(async () => fireGestureHandler(getByGestureTestId(`intro-fling-${direction}`)));
 };
@@ -78,17 +87,20 @@ describe('Intro', () => {
   it.each([
     { name: 'with the welcome setup done it ends on the tabs', stored: 'true', route: 'RootRoute' },
     { name: 'without it the welcome setup follows', stored: null, route: 'Wellcome1' },
-  ])('no slots: every slide waits 5 s and the whole run takes 20 s — $name', async ({ stored, route }) => {
-    if (stored) await AsyncStorage.setItem('wellcome', stored);
-    await openIntro({ intro_native_slots_remote: [], inter_intro_remote: false });
+  ])(
+    'no slots: every slide waits 5 s and the whole run takes 20 s — $name',
+    async ({ stored, route }) => {
+      if (stored) await AsyncStorage.setItem('wellcome', stored);
+      await openIntro({ intro_native_slots_remote: [], inter_intro_remote: false });
 
-    expect(controls().isLoadingAdInter).toBe(false);
-    await wait(19_900);
-    expect([currentRouteName(), slide()]).toEqual(['Intro', 4]);
-    await wait(100);
-    await settle();
-    expect(currentRouteName()).toBe(route);
-  });
+      expect(controls().isLoadingAdInter).toBe(false);
+      await wait(19_900);
+      expect([currentRouteName(), slide()]).toEqual(['Intro', 4]);
+      await wait(100);
+      await settle();
+      expect(currentRouteName()).toBe(route);
+    },
+  );
 
   it('with the closing interstitial on, the end waits for the ad to close', async () => {
     await AsyncStorage.setItem('wellcome', 'true');
@@ -107,7 +119,8 @@ describe('Intro', () => {
   it('a failing closing interstitial still finishes', async () => {
     await openIntro({ intro_native_slots_remote: [], inter_intro_remote: true });
     simulatedAds.setFail(true);
-    for (let press = 0; press < 4; press += 1) await fireEvent.press(screen.getByTestId('intro-button'));
+    for (let press = 0; press < 4; press += 1)
+      await fireEvent.press(screen.getByTestId('intro-button'));
     await settle(10);
     expect(currentRouteName()).toBe('Wellcome1');
   });

@@ -42,10 +42,34 @@ type Slide = {
 };
 
 const SLIDES: readonly Slide[] = [
-  { title: 'intro_title_1', picture: ASSETS.intro1, placement: 'native_intro1', color: '#FF9D23', label: 'continue' },
-  { title: 'intro_title_2', picture: ASSETS.intro2, placement: 'native_intro2', color: '#5D20B7', label: 'continue' },
-  { title: 'intro_title_3', picture: ASSETS.intro3, placement: 'native_intro3', color: '#216FE5', label: 'continue' },
-  { title: 'intro_title_4', picture: ASSETS.intro4, placement: 'native_intro4', color: '#ED2521', label: 'start' },
+  {
+    title: 'intro_title_1',
+    picture: ASSETS.intro1,
+    placement: 'native_intro1',
+    color: '#FF9D23',
+    label: 'continue',
+  },
+  {
+    title: 'intro_title_2',
+    picture: ASSETS.intro2,
+    placement: 'native_intro2',
+    color: '#5D20B7',
+    label: 'continue',
+  },
+  {
+    title: 'intro_title_3',
+    picture: ASSETS.intro3,
+    placement: 'native_intro3',
+    color: '#216FE5',
+    label: 'continue',
+  },
+  {
+    title: 'intro_title_4',
+    picture: ASSETS.intro4,
+    placement: 'native_intro4',
+    color: '#ED2521',
+    label: 'start',
+  },
 ];
 
 const DOT_IDLE = '#C9D8F2';
@@ -79,7 +103,9 @@ export function Intro() {
   }, [allSettled, setIsLoadingAdInter]);
 
   const settle = useCallback((slide: number) => {
-    setPending((current) => (current[slide] ? current.map((p, i) => (i === slide ? false : p)) : current));
+    setPending((current) =>
+      current[slide] ? current.map((p, i) => (i === slide ? false : p)) : current,
+    );
   }, []);
 
   const finished = useRef(false);
@@ -167,7 +193,10 @@ export function Intro() {
             {SLIDES.map((_, i) => (
               <View
                 key={i}
-                style={[tw`w-2 h-2 rounded-full mx-1`, { backgroundColor: i === index ? COLORS.THEME : DOT_IDLE }]}
+                style={[
+                  tw`w-2 h-2 rounded-full mx-1`,
+                  { backgroundColor: i === index ? COLORS.THEME : DOT_IDLE },
+                ]}
               />
             ))}
           </View>

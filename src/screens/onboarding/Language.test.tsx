@@ -11,7 +11,13 @@ import { simulatedAds } from '@/platform/ads';
 
 import { Language } from './Language';
 import { LanguageSetting } from './LanguageSetting';
-import { currentRouteName, navigationRef, placeholder, renderStack, settle } from './testing/renderScreens';
+import {
+  currentRouteName,
+  navigationRef,
+  placeholder,
+  renderStack,
+  settle,
+} from './testing/renderScreens';
 
 let mockDeviceTag = 'en-US';
 jest.mock('expo-localization', () => ({
@@ -35,7 +41,9 @@ async function openFromSettings() {
 }
 
 const rowOrder = () =>
-  screen.getAllByTestId(/^language-row-/).map((row) => String(row.props.testID).replace('language-row-', ''));
+  screen
+    .getAllByTestId(/^language-row-/)
+    .map((row) => String(row.props.testID).replace('language-row-', ''));
 const pick = (tag: string) => fireEvent.press(screen.getByTestId(`language-row-${tag}`));
 const language = () => store.getState().control.languageCode;
 const wait = (ms: number) => settle(ms);
@@ -143,7 +151,9 @@ describe('language screens', () => {
       await appState('inactive');
       await appState('active');
       await wait(6_000);
-      await fireEvent.scroll(screen.getByTestId('language-list'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+      await fireEvent.scroll(screen.getByTestId('language-list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 40 } },
+      });
       await wait(9_900);
       expect(screen.getByTestId('language-confirm')).toBeDisabled();
       await wait(100);
@@ -196,18 +206,37 @@ describe('language screens', () => {
 
   describe('ads before and after a pick', () => {
     const nativeRequests = (key: Parameters<typeof unitOf>[1]) =>
-      simulatedAds.requests.filter((r) => r.kind === 'native' && r.unitId === unitOf(INITIAL_REMOTE_STATE, key)).length;
+      simulatedAds.requests.filter(
+        (r) => r.kind === 'native' && r.unitId === unitOf(INITIAL_REMOTE_STATE, key),
+      ).length;
 
     it.each([
-      { name: 'first run', open: openFirstRun, before: 'native_language' as const, other: 'native_lang_setting' as const },
-      { name: 'settings', open: openFromSettings, before: 'native_lang_setting' as const, other: 'native_language' as const },
-    ])('$name: both ads load at once and a pick swaps them without a new load', async ({ open, before, other }) => {
-      await open();
-      expect([nativeRequests(before), nativeRequests('native_language_select'), nativeRequests(other)]).toEqual([1, 1, 0]);
-      await pick('de-DE');
-      await settle();
-      expect([nativeRequests(before), nativeRequests('native_language_select')]).toEqual([1, 1]);
-    });
+      {
+        name: 'first run',
+        open: openFirstRun,
+        before: 'native_language' as const,
+        other: 'native_lang_setting' as const,
+      },
+      {
+        name: 'settings',
+        open: openFromSettings,
+        before: 'native_lang_setting' as const,
+        other: 'native_language' as const,
+      },
+    ])(
+      '$name: both ads load at once and a pick swaps them without a new load',
+      async ({ open, before, other }) => {
+        await open();
+        expect([
+          nativeRequests(before),
+          nativeRequests('native_language_select'),
+          nativeRequests(other),
+        ]).toEqual([1, 1, 0]);
+        await pick('de-DE');
+        await settle();
+        expect([nativeRequests(before), nativeRequests('native_language_select')]).toEqual([1, 1]);
+      },
+    );
 
     it('the hidden ad is parked out of the layout; labels follow the current and the picked language', async () => {
       await openFirstRun();

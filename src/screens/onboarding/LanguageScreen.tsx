@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { AppState, Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AppState,
+  Image,
+  Pressable,
+  ScrollView,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isFlagOn, NativeAds, useControllers, useNativeAdHost } from '@/ads';
 import { IS_FIRST_KEY } from '@/config/storageKeys';
@@ -15,7 +23,11 @@ import { ArrowRightIcon } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
 import { tw } from '@/ui/tw';
 
-import { closestRowAboveAd, INITIAL_INSERT_POSITION, placeDeviceLanguage } from './languagePlacement';
+import {
+  closestRowAboveAd,
+  INITIAL_INSERT_POSITION,
+  placeDeviceLanguage,
+} from './languagePlacement';
 
 export const AUTO_CONFIRM_MS = 15_000;
 export const AUTO_SELECT_MS = 10_000;
@@ -67,7 +79,9 @@ function LanguageRow({ option, position, selected, onPress, onMeasured }: RowPro
             { borderColor: selected ? COLORS.Acc01 : '#6888B6' },
           ]}
         >
-          {selected ? <View style={[tw`w-2.5 h-2.5 rounded-full`, { backgroundColor: COLORS.Acc01 }]} /> : null}
+          {selected ? (
+            <View style={[tw`w-2.5 h-2.5 rounded-full`, { backgroundColor: COLORS.Acc01 }]} />
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -85,7 +99,6 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const [selection, setSelection] = useState<string | null>(null);
   const [rowTops, setRowTops] = useState<(number | undefined)[]>([]);
   const [adTop, setAdTop] = useState<number | undefined>(undefined);
-
 
   const onRowMeasured = useCallback((position: number, top: number) => {
     setRowTops((tops) => {
@@ -173,12 +186,14 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const beforeKey = isFirst ? 'native_language' : 'native_lang_setting';
   // One overlay for the pair: it starts when either placement is on.
   const eitherOn =
-    isFlagOn(dataRemoteConfig[`${beforeKey}_remote`]) || isFlagOn(dataRemoteConfig.native_language_select_remote);
+    isFlagOn(dataRemoteConfig[`${beforeKey}_remote`]) ||
+    isFlagOn(dataRemoteConfig.native_language_select_remote);
   const beforeAd = useNativeAdHost(beforeKey, NATIVE_AD_LIMIT_MS, eitherOn);
   const afterAd = useNativeAdHost('native_language_select', NATIVE_AD_LIMIT_MS, false);
 
   const currentTag = I18n.locale || selection || '';
-  const skipLabel = translateIn(currentTag, 'skip') ?? (selection ? translateIn(selection, 'skip') : undefined);
+  const skipLabel =
+    translateIn(currentTag, 'skip') ?? (selection ? translateIn(selection, 'skip') : undefined);
   const continueLabel = selection ? translateIn(selection, 'continue') : undefined;
 
   const title = t('language');
@@ -222,7 +237,12 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
           />
         ))}
       </ScrollView>
-      <View ref={adAreaRef} onLayout={measureAdArea} testID="language-ad-area" style={{ backgroundColor: LIST_BG }}>
+      <View
+        ref={adAreaRef}
+        onLayout={measureAdArea}
+        testID="language-ad-area"
+        style={{ backgroundColor: LIST_BG }}
+      >
         {beforeAd.visible ? (
           <NativeAds
             name={beforeKey}

@@ -12,7 +12,10 @@ async function open() {
     { name: 'RootRoute', component: placeholder('RootRoute') },
   ]);
   await act(async () => {
-    UserProfileStore._setUser({ baseCurrency: { code: 'USD' }, targetCurrencies: [{ code: 'JPY' }] });
+    UserProfileStore._setUser({
+      baseCurrency: { code: 'USD' },
+      targetCurrencies: [{ code: 'JPY' }],
+    });
   });
 }
 
@@ -23,8 +26,24 @@ describe('WellcomeList', () => {
 
   it('lists the fifteen popular codes in their fixed order', async () => {
     await open();
-    expect(screen.getAllByTestId(/^popular-row-/).map((row) => String(row.props.testID).slice(12))).toEqual([
-      'EUR', 'GBP', 'HKD', 'JPY', 'SEK', 'SGD', 'USD', 'AUD', 'CAD', 'CNY', 'CHF', 'NZD', 'KRW', 'INR', 'THB',
+    expect(
+      screen.getAllByTestId(/^popular-row-/).map((row) => String(row.props.testID).slice(12)),
+    ).toEqual([
+      'EUR',
+      'GBP',
+      'HKD',
+      'JPY',
+      'SEK',
+      'SGD',
+      'USD',
+      'AUD',
+      'CAD',
+      'CNY',
+      'CHF',
+      'NZD',
+      'KRW',
+      'INR',
+      'THB',
     ]);
   });
 
@@ -39,7 +58,10 @@ describe('WellcomeList', () => {
 
     expect(currentRouteName()).toBe('RootRoute');
     // The base (USD) may be a target as well.
-    expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([{ code: 'USD' }, { code: 'GBP' }]);
+    expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([
+      { code: 'USD' },
+      { code: 'GBP' },
+    ]);
     expect(await AsyncStorage.getItem('wellcome')).toBe('true');
   });
 

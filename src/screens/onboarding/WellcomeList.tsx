@@ -47,7 +47,10 @@ export function WellcomeList() {
     <ScreenContainer style={tw`bg-white`}>
       <View style={tw`px-4 pt-6`}>
         <View style={tw`flex-row items-center justify-between`}>
-          <AppText accessibilityLabel={heading} style={[tw`text-2xl font-bold`, { color: COLORS.THEME }]}>
+          <AppText
+            accessibilityLabel={heading}
+            style={[tw`text-2xl font-bold`, { color: COLORS.THEME }]}
+          >
             {heading}
           </AppText>
           <Pressable
@@ -90,7 +93,10 @@ export function WellcomeList() {
                 { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE },
               ]}
             >
-              <ProgressiveImage source={{ uri: getFlagUrl(code) }} style={tw`w-7 h-7 rounded-full`} />
+              <ProgressiveImage
+                source={{ uri: getFlagUrl(code) }}
+                style={tw`w-7 h-7 rounded-full`}
+              />
               <AppText style={tw`flex-1 ml-3 text-base font-bold text-black`}>{code}</AppText>
               <View
                 style={[
@@ -98,7 +104,9 @@ export function WellcomeList() {
                   selected ? { backgroundColor: COLORS.Acc01 } : tw`border border-THEME`,
                 ]}
               >
-                {selected ? <Icon type="Entypo" name="check" size={14} color={COLORS.WHITE} /> : null}
+                {selected ? (
+                  <Icon type="Entypo" name="check" size={14} color={COLORS.WHITE} />
+                ) : null}
               </View>
             </Pressable>
           );

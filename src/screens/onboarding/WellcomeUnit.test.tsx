@@ -47,6 +47,8 @@ describe('WellcomeUnit', () => {
     await fireEvent.press(screen.getByTestId('welcome-next'));
     await screen.findByTestId('route-Wellcome2');
     expect(UserProfileStore.currentUser?.baseCurrency.code).toBe('JPY');
-    expect(view.navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Wellcome2']);
+    expect(view.navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Wellcome2',
+    ]);
   });
 });

@@ -32,7 +32,10 @@ export function WellcomeUnit() {
   return (
     <ScreenContainer style={tw`bg-white`}>
       <View style={tw`flex-1 px-4 pt-6`}>
-        <AppText accessibilityLabel={heading} style={[tw`text-2xl font-bold`, { color: COLORS.THEME }]}>
+        <AppText
+          accessibilityLabel={heading}
+          style={[tw`text-2xl font-bold`, { color: COLORS.THEME }]}
+        >
           {heading}
         </AppText>
         <AppText accessibilityLabel={hint} style={tw`text-sm text-gray-500 mt-1 mb-5`}>

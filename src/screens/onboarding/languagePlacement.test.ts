@@ -1,8 +1,26 @@
-import { closestRowAboveAd, INITIAL_INSERT_POSITION, placeDeviceLanguage } from './languagePlacement';
+import {
+  closestRowAboveAd,
+  INITIAL_INSERT_POSITION,
+  placeDeviceLanguage,
+} from './languagePlacement';
 
 const TABLE_ORDER = [
-  'en-US', 'ar-SA', 'de-DE', 'es-ES', 'fr-FR', 'hi-IN', 'id-ID', 'it-IT',
-  'ja-JP', 'ko-KR', 'km-KH', 'pt-PT', 'ru-RU', 'th-TH', 'vi-VN', 'zh-CN',
+  'en-US',
+  'ar-SA',
+  'de-DE',
+  'es-ES',
+  'fr-FR',
+  'hi-IN',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'km-KH',
+  'pt-PT',
+  'ru-RU',
+  'th-TH',
+  'vi-VN',
+  'zh-CN',
 ];
 const options = TABLE_ORDER.map((id) => ({ id }));
 const ids = (list: { id: string }[]) => list.map((o) => o.id);
@@ -56,11 +74,31 @@ describe('closestRowAboveAd', () => {
   it.each([
     { name: 'nothing until the ad is measured', tops: [0, 50, 100], ad: undefined, expected: null },
     { name: 'nothing when no row is measured', tops: [], ad: 400, expected: null },
-    { name: 'the lowest row starting above the ad', tops: [0, 50, 100, 150, 200], ad: 180, expected: 3 },
-    { name: 'a row starting exactly at the ad top is not above it', tops: [0, 50, 100, 150], ad: 150, expected: 2 },
+    {
+      name: 'the lowest row starting above the ad',
+      tops: [0, 50, 100, 150, 200],
+      ad: 180,
+      expected: 3,
+    },
+    {
+      name: 'a row starting exactly at the ad top is not above it',
+      tops: [0, 50, 100, 150],
+      ad: 150,
+      expected: 2,
+    },
     { name: 'all rows fit: the last row', tops: [0, 50, 100], ad: 700, expected: 2 },
-    { name: 'unmeasured positions are skipped', tops: [0, undefined, 100, undefined], ad: 500, expected: 2 },
-    { name: 'equal distance keeps the earlier position', tops: [0, 120, 120, 40], ad: 130, expected: 1 },
+    {
+      name: 'unmeasured positions are skipped',
+      tops: [0, undefined, 100, undefined],
+      ad: 500,
+      expected: 2,
+    },
+    {
+      name: 'equal distance keeps the earlier position',
+      tops: [0, 120, 120, 40],
+      ad: 130,
+      expected: 1,
+    },
     { name: 'rows all below the ad give nothing', tops: [500, 550], ad: 400, expected: null },
   ])('$name', ({ tops, ad, expected }) => {
     expect(closestRowAboveAd(tops, ad)).toBe(expected);

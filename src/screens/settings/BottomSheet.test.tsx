@@ -30,7 +30,10 @@ describe('BottomSheet', () => {
     await act(async () => jest.advanceTimersByTime(250));
 
     expect(flat('bottom-sheet-dim').opacity).toBe(0.5);
-    expect(flat('bottom-sheet-panel')).toMatchObject({ height: 260, transform: [{ translateY: 0 }] });
+    expect(flat('bottom-sheet-panel')).toMatchObject({
+      height: 260,
+      transform: [{ translateY: 0 }],
+    });
   });
 
   it('a backdrop tap falls back, removes the window and reports the close', async () => {

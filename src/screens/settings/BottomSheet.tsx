@@ -1,9 +1,30 @@
-import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '@/ui/theme';
 
-import { DEFAULT_SHEET_DURATION_MS, DEFAULT_SHEET_HEIGHT, easeOutExpo, sheetStartOffset } from './sheetMotion';
+import {
+  DEFAULT_SHEET_DURATION_MS,
+  DEFAULT_SHEET_HEIGHT,
+  easeOutExpo,
+  sheetStartOffset,
+} from './sheetMotion';
 
 export { DEFAULT_SHEET_HEIGHT } from './sheetMotion';
 
@@ -41,7 +62,12 @@ export function BottomSheet({
   const runTo = useCallback(
     (toValue: number, onFinished?: () => void) => {
       running.current?.stop();
-      const animation = Animated.timing(progress, { toValue, duration, easing: easeOutExpo, useNativeDriver });
+      const animation = Animated.timing(progress, {
+        toValue,
+        duration,
+        easing: easeOutExpo,
+        useNativeDriver,
+      });
       running.current = animation;
       animation.start(({ finished }) => {
         if (running.current === animation) running.current = null;
@@ -98,12 +124,18 @@ export function BottomSheet({
         >
           <Animated.View
             testID={`${testID}-dim`}
-            style={[StyleSheet.absoluteFill, { backgroundColor: COLORS.BLACK, opacity: backdropOpacity }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: COLORS.BLACK, opacity: backdropOpacity },
+            ]}
           />
         </Pressable>
         <Animated.View
           testID={`${testID}-panel`}
-          style={[{ height: sheetHeight ?? DEFAULT_SHEET_HEIGHT, transform: [{ translateY }] }, bottomSheetStyle]}
+          style={[
+            { height: sheetHeight ?? DEFAULT_SHEET_HEIGHT, transform: [{ translateY }] },
+            bottomSheetStyle,
+          ]}
         >
           {children}
         </Animated.View>

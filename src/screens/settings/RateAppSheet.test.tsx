@@ -14,7 +14,11 @@ function Host() {
   const sheet = useRef<BottomSheetHandle | null>(null);
   return (
     <>
-      <Pressable testID="open-rate" accessibilityLabel="open" onPress={() => sheet.current?.show()} />
+      <Pressable
+        testID="open-rate"
+        accessibilityLabel="open"
+        onPress={() => sheet.current?.show()}
+      />
       <RateAppSheet innerRef={sheet} />
     </>
   );
@@ -52,8 +56,20 @@ describe('RateAppSheet', () => {
   it.each([
     { name: 'no star: just closes', stars: 0, toast: false, reviews: 0, stored: null },
     { name: 'three stars: just closes', stars: 3, toast: false, reviews: 0, stored: null },
-    { name: 'four stars: thanks toast, nothing stored', stars: 4, toast: true, reviews: 0, stored: null },
-    { name: 'five stars: review asked and marked done, no toast', stars: 5, toast: false, reviews: 1, stored: 'done' },
+    {
+      name: 'four stars: thanks toast, nothing stored',
+      stars: 4,
+      toast: true,
+      reviews: 0,
+      stored: null,
+    },
+    {
+      name: 'five stars: review asked and marked done, no toast',
+      stars: 5,
+      toast: false,
+      reviews: 1,
+      stored: 'done',
+    },
   ])('$name', async ({ stars, toast, reviews, stored }) => {
     await render(
       <Providers>

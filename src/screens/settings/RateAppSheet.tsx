@@ -48,7 +48,10 @@ export function RateAppSheet({ innerRef }: RateAppSheetProps) {
     <BottomSheet ref={innerRef} sheetHeight={RATE_SHEET_HEIGHT} testID="rate-sheet">
       <View style={tw`flex-1 bg-white rounded-t-3xl px-4 pb-4`}>
         <View style={tw`h-5`} />
-        <AppText accessibilityLabel={question} style={tw`text-center text-base font-medium text-black`}>
+        <AppText
+          accessibilityLabel={question}
+          style={tw`text-center text-base font-medium text-black`}
+        >
           {question}
         </AppText>
         <View style={tw`flex-row justify-center my-5`}>

@@ -52,9 +52,21 @@ describe('Setting', () => {
   });
 
   it.each([
-    { name: 'a dismissed sheet guards the coming return', behaviour: 'dismissed' as const, guarded: true },
-    { name: 'a completed share leaves the guard alone', behaviour: 'shared' as const, guarded: false },
-    { name: 'a sheet that cannot open changes nothing', behaviour: 'fail' as const, guarded: false },
+    {
+      name: 'a dismissed sheet guards the coming return',
+      behaviour: 'dismissed' as const,
+      guarded: true,
+    },
+    {
+      name: 'a completed share leaves the guard alone',
+      behaviour: 'shared' as const,
+      guarded: false,
+    },
+    {
+      name: 'a sheet that cannot open changes nothing',
+      behaviour: 'fail' as const,
+      guarded: false,
+    },
   ])('$name', async ({ behaviour, guarded }) => {
     await openSettings();
     await act(async () => controls().setIsNotBackground(false));

@@ -27,10 +27,15 @@ function SettingRow({ testID, icon, label, onPress }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[tw`flex-row items-center w-full px-4 py-4 mb-3 rounded-lg`, { backgroundColor: '#F8F9FD' }]}
+      style={[
+        tw`flex-row items-center w-full px-4 py-4 mb-3 rounded-lg`,
+        { backgroundColor: '#F8F9FD' },
+      ]}
     >
       <View style={tw`w-[22px] h-[22px] items-center justify-center`}>{icon}</View>
-      <AppText style={[tw`flex-1 ml-3 text-black`, { fontSize: 14, fontWeight: '500' }]}>{label}</AppText>
+      <AppText style={[tw`flex-1 ml-3 text-black`, { fontSize: 14, fontWeight: '500' }]}>
+        {label}
+      </AppText>
       <ChevronRightIcon width={8} color={COLORS.THEME} />
     </Pressable>
   );

@@ -1,3 +1,7 @@
-export function buildShareText(displayName: string, shareMessage: string, storePageUrl: string): string {
+export function buildShareText(
+  displayName: string,
+  shareMessage: string,
+  storePageUrl: string,
+): string {
   return `${displayName} - ${shareMessage}\nAndroid: ${storePageUrl}`;
 }

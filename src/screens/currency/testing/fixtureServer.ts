@@ -1,6 +1,12 @@
 // Test-only: a loopback backend serving fixture replies in the exchange paths' shapes. Token
 // checks belong to the reference backend's own tests; here the replies are what matters.
-import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type ChartFixturePoint = { rate: number; time: string | number };
@@ -42,13 +48,19 @@ export async function startFixtureServer(initial: Partial<Fixtures> = {}): Promi
     requests.push(`${url.pathname}${url.search}`);
     if (url.pathname === '/current_time') return send(res, 200, { current_time: Date.now() });
     if (fixtures.down) return send(res, 500, { success: false });
-    if (url.pathname === '/exchange') return send(res, 200, { success: true, result: fixtures.codes });
+    if (url.pathname === '/exchange')
+      return send(res, 200, { success: true, result: fixtures.codes });
     if (url.pathname === '/exchange/rate') {
       const rates = fixtures.rates[url.searchParams.get('origin') ?? ''];
-      return rates ? send(res, 200, { success: true, result: { originConvert: rates } }) : send(res, 200, { success: false });
+      return rates
+        ? send(res, 200, { success: true, result: { originConvert: rates } })
+        : send(res, 200, { success: false });
     }
     if (url.pathname === '/exchange/chart') {
-      const points = fixtures.chart(url.searchParams.get('fromOrigin') ?? '', url.searchParams.get('toOrigin') ?? '');
+      const points = fixtures.chart(
+        url.searchParams.get('fromOrigin') ?? '',
+        url.searchParams.get('toOrigin') ?? '',
+      );
       const reply = () => send(res, 200, { success: true, result: { originChart: points } });
       if (fixtures.chartDelayMs > 0) setTimeout(reply, fixtures.chartDelayMs);
       else reply();
@@ -71,18 +83,25 @@ export async function startFixtureServer(initial: Partial<Fixtures> = {}): Promi
 }
 
 /** Plain Node HTTP in place of the preset's native-backed fetch, which has no network in Jest. */
-export function nodeFetch(url: string, init: RequestInit = {}): Promise<{ ok: boolean; status: number; text(): Promise<string> }> {
+export function nodeFetch(
+  url: string,
+  init: RequestInit = {},
+): Promise<{ ok: boolean; status: number; text(): Promise<string> }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers as Record<string, string> }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const status = res.statusCode ?? 0;
-        const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
-      });
-    });
+    const req = request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          const body = Buffer.concat(chunks).toString('utf8');
+          resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
+        });
+      },
+    );
     req.on('error', reject);
     init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
     req.end();

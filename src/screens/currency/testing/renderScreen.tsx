@@ -11,7 +11,12 @@ import { Provider } from 'react-redux';
 import { ControlContext } from '@/ads/ControlContext';
 import { useControlState } from '@/ads/controlState';
 import type { RemoteState } from '@/ads/remoteConfig';
-import { createExchangeService, createQueryClient, createSignedRequest, ExchangeServiceProvider } from '@/api';
+import {
+  createExchangeService,
+  createQueryClient,
+  createSignedRequest,
+  ExchangeServiceProvider,
+} from '@/api';
 import { store } from '@/core/store';
 import type { CurrencyProfile } from '@/core/types';
 import UserProfileStore from '@/core/UserProfileStore';
@@ -32,7 +37,13 @@ export type RenderScreenOptions = {
 
 const Stack = createStackNavigator();
 
-function ControlHost({ remote, children }: { remote?: Partial<RemoteState>; children: React.ReactNode }) {
+function ControlHost({
+  remote,
+  children,
+}: {
+  remote?: Partial<RemoteState>;
+  children: React.ReactNode;
+}) {
   const { value } = useControlState(remote);
   return <ControlContext.Provider value={value}>{children}</ControlContext.Provider>;
 }
@@ -43,7 +54,14 @@ export function setProfile(profile: CurrencyProfile): void {
   store.dispatch({ type: 'user/setCurrent', payload: UserProfileStore.currentUser });
 }
 
-export async function renderScreen({ backendUrl, screens, initialRoute, initialParams, profile, remote }: RenderScreenOptions) {
+export async function renderScreen({
+  backendUrl,
+  screens,
+  initialRoute,
+  initialParams,
+  profile,
+  remote,
+}: RenderScreenOptions) {
   const request = createSignedRequest({
     baseUrl: backendUrl,
     signingKey: 'test-key',
@@ -55,7 +73,9 @@ export async function renderScreen({ backendUrl, screens, initialRoute, initialP
   const queryClient = createQueryClient({ retryDelay: 0 });
   const navigation = createRef<NavigationContainerRef<any>>();
 
-  const unsubscribe = UserProfileStore.onAuthStateChanged((next) => store.dispatch({ type: 'user/setCurrent', payload: next }));
+  const unsubscribe = UserProfileStore.onAuthStateChanged((next) =>
+    store.dispatch({ type: 'user/setCurrent', payload: next }),
+  );
   if (profile) setProfile(profile);
 
   const view = await render(
@@ -65,7 +85,10 @@ export async function renderScreen({ backendUrl, screens, initialRoute, initialP
           <ControlHost remote={remote}>
             <SafeAreaProvider>
               <NavigationContainer ref={navigation}>
-                <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
                   {Object.entries(screens).map(([name, component]) => (
                     <Stack.Screen
                       key={name}

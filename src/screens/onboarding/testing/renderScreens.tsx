@@ -1,6 +1,10 @@
 // Interim render helper for the onboarding and settings tests: the real providers and a real
 // stack navigator, with plain placeholder screens for the routes a test only needs to reach.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -21,13 +25,21 @@ import { simulatedAds } from '@/platform/ads';
 import { simulatedRemoteConfig } from '@/platform/remoteConfig';
 import { AppText } from '@/ui/AppText';
 
-export function Providers({ children, control = false }: { children: ReactNode; control?: boolean }) {
+export function Providers({
+  children,
+  control = false,
+}: {
+  children: ReactNode;
+  control?: boolean;
+}) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <SafeAreaProvider>
-            <RootSiblingParent>{control ? <ControlProvider>{children}</ControlProvider> : children}</RootSiblingParent>
+            <RootSiblingParent>
+              {control ? <ControlProvider>{children}</ControlProvider> : children}
+            </RootSiblingParent>
           </SafeAreaProvider>
         </QueryClientProvider>
       </Provider>
