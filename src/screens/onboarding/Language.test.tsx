@@ -8,6 +8,7 @@ import { unitOf } from '@/ads/placements';
 import { store } from '@/core/store';
 import { translateIn } from '@/i18n';
 import { simulatedAds } from '@/platform/ads';
+import { COLORS } from '@/ui/theme';
 
 import { Language } from './Language';
 import { LanguageSetting } from './LanguageSetting';
@@ -82,6 +83,15 @@ describe('language screens', () => {
       expect(rowOrder().slice(0, head.length)).toEqual(head);
       expect(rowOrder()).toHaveLength(16);
     });
+  });
+
+  it('draws the empty radio marks with a visible border and the picked one in the accent', async () => {
+    await openFirstRun();
+    await pick('de-DE');
+    const mark = (tag: string) =>
+      StyleSheet.flatten(screen.getByTestId(`language-mark-${tag}`).props.style);
+    expect(mark('en-US')).toMatchObject({ borderWidth: 1, borderColor: '#6888B6' });
+    expect(mark('de-DE')).toMatchObject({ borderWidth: 1, borderColor: COLORS.Acc01 });
   });
 
   describe('first run', () => {

@@ -74,8 +74,9 @@ function LanguageRow({ option, position, selected, onPress, onMeasured }: RowPro
         <Image source={option.image} style={tw`w-8 h-8 rounded-full`} />
         <AppText style={tw`flex-1 ml-3 text-base text-black`}>{option.name}</AppText>
         <View
+          testID={`language-mark-${option.id}`}
           style={[
-            tw`w-5 h-5 rounded-full border items-center justify-center`,
+            tw`w-5 h-5 rounded-full border-1 items-center justify-center`,
             { borderColor: selected ? COLORS.Acc01 : '#6888B6' },
           ]}
         >

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import UserProfileStore from '@/core/UserProfileStore';
+import { COLORS } from '@/ui/theme';
 
 import { currentRouteName, renderStack, placeholder, settle } from './testing/renderScreens';
 import { WellcomeList } from './WellcomeList';
@@ -63,6 +65,15 @@ describe('WellcomeList', () => {
       { code: 'GBP' },
     ]);
     expect(await AsyncStorage.getItem('wellcome')).toBe('true');
+  });
+
+  it('an unticked box shows a theme border, a ticked one the accent fill', async () => {
+    await open();
+    await tap('GBP');
+    const box = (code: string) =>
+      StyleSheet.flatten(screen.getByTestId(`popular-check-${code}`).props.style);
+    expect(box('EUR')).toMatchObject({ borderWidth: 1, borderColor: COLORS.THEME });
+    expect(box('GBP')).toMatchObject({ backgroundColor: COLORS.Acc01 });
   });
 
   it('with nothing selected the confirm control is disabled and does nothing', async () => {

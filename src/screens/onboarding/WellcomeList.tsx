@@ -99,9 +99,10 @@ export function WellcomeList() {
               />
               <AppText style={tw`flex-1 ml-3 text-base font-bold text-black`}>{code}</AppText>
               <View
+                testID={`popular-check-${code}`}
                 style={[
                   tw`w-5 h-5 rounded items-center justify-center`,
-                  selected ? { backgroundColor: COLORS.Acc01 } : tw`border border-THEME`,
+                  selected ? { backgroundColor: COLORS.Acc01 } : tw`border-1 border-THEME`,
                 ]}
               >
                 {selected ? (

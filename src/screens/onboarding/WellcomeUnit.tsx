@@ -44,7 +44,7 @@ export function WellcomeUnit() {
         <CurrencyPicker
           value={{ code, flag: getFlagUrl(code) }}
           onChange={onChange}
-          style={tw`rounded-xl border border-gray-300 px-3 py-2`}
+          style={tw`rounded-xl border-1 border-gray-300 px-3 py-2`}
         />
       </View>
       <View style={tw`px-4 pb-6`}>
