@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { simulatedAds } from '@/platform/ads';
+import { simulatedAttribution } from '@/platform/attribution';
 
 import { TEST_INTERSTITIAL_UNIT } from './placements';
 import { TestAds } from './TestAds';
@@ -12,6 +13,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   simulatedAds.reset();
+  simulatedAttribution.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -31,6 +33,8 @@ describe('TestAds', () => {
     expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
     expect(handle.current?.isNotBackground).toBe(true);
     expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
+    // The simulated network pays for every shown ad; the test ad reports none of it.
+    expect(simulatedAttribution.revenueEvents).toEqual([]);
   });
 
   it('clears the overlay only when the load fails', async () => {

@@ -198,6 +198,34 @@ describe('posting reports', () => {
     ]);
   });
 
+  it.each([
+    {
+      name: 'full-screen ads log the revenue before posting',
+      report: () => reportFullScreenPaid({ kind: 'resume', unitId: 'u/1' }, PAID, true),
+      revenueAtPost: 1,
+    },
+    {
+      name: 'native views post before logging the revenue',
+      report: () => reportNativePaid('native_home', 'u/2', PAID, true),
+      revenueAtPost: 0,
+    },
+  ])('$name', async ({ report, revenueAtPost }) => {
+    const seen: number[] = [];
+    const send = globalThis.fetch;
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+      seen.push(simulatedAttribution.revenueEvents.length);
+      return send(...args);
+    }) as typeof fetch;
+    try {
+      report();
+      await webhook.waitFor(1);
+    } finally {
+      globalThis.fetch = send;
+    }
+    expect(seen).toEqual([revenueAtPost]);
+    expect(simulatedAttribution.revenueEvents).toHaveLength(1);
+  });
+
   it('reports a native paid event exactly as delivered', async () => {
     const delivered = { ...PAID, precision: 1, valueMicros: '4200' };
     reportNativePaid('native_list', 'u/4', delivered, true);

@@ -244,6 +244,27 @@ describe('interstitial flow', () => {
     expect(interstitialRequests()).toEqual([{ kind: 'interstitial', unitId: 'remote/back' }]);
   });
 
+  it('lets a waiting back press go on when the unit changes under it', async () => {
+    simulatedAds.setLoadDelay(1_000);
+    const { into, handle } = await mount([{ id: 'list', placement: 'inter_back' }], {
+      inter_back_remote: true,
+    });
+    const deferred = jest.fn();
+    await act(async () => {
+      into.list.trigger({ deferred });
+    });
+    await act(async () => {
+      handle.current?.setDataRemoteConfig((current) => ({
+        ...current,
+        ad_units_remote: { ...DEFAULT_AD_UNITS, inter_back: 'remote/new' },
+      }));
+    });
+    expect(deferred).toHaveBeenCalledTimes(1);
+    await advance(1_000);
+    expect(simulatedAds.showing).toBeNull();
+    expect(deferred).toHaveBeenCalledTimes(1);
+  });
+
   it('loads through a new object when the unit changes', async () => {
     const { into, handle } = await mount([{ id: 'list', placement: 'inter_back' }], {
       inter_back_remote: true,
@@ -279,6 +300,41 @@ describe('the Chart screen ad step', () => {
     await mountChart({ inter_tab_remote: true });
     await advance(0);
     expect(simulatedAds.showing?.unitId).toBe(DEFAULT_AD_UNITS.inter_tab);
+  });
+
+  it.each([
+    {
+      name: 'its unit',
+      change: { ad_units_remote: { ...DEFAULT_AD_UNITS, inter_tab: 'remote/tab' } },
+      unitId: 'remote/tab',
+    },
+    { name: 'the report_paid flag', change: { report_paid_remote: false }, unitId: undefined },
+  ])('runs again as one more trigger when $name changes', async ({ change, unitId }) => {
+    const before = CountAds.getCount_Tab();
+    const handle = await mountChart({ inter_tab_remote: true });
+    await advance(0);
+    await act(async () => simulatedAds.closeShown());
+    // Two triggers later the step is due again, so the re-run shows whether it loads.
+    CountAds.increase_Tab();
+    CountAds.increase_Tab();
+    await act(async () => {
+      handle.current?.setDataRemoteConfig((current) => ({ ...current, ...change }));
+    });
+    await advance(0);
+    expect(CountAds.getCount_Tab()).toBe(before + 4);
+    expect(interstitialRequests().map((r) => r.unitId)).toEqual([
+      DEFAULT_AD_UNITS.inter_tab,
+      unitId ?? DEFAULT_AD_UNITS.inter_tab,
+    ]);
+  });
+
+  it('does not run again on a remote change that leaves its inputs alone', async () => {
+    const before = CountAds.getCount_Tab();
+    const handle = await mountChart({ inter_tab_remote: true });
+    await act(async () => {
+      handle.current?.setDataRemoteConfig((current) => ({ ...current, scriptPosition: ['all'] }));
+    });
+    expect(CountAds.getCount_Tab()).toBe(before + 1);
   });
 
   it('counts a visit with the flag off, and the later delivery finds the count at 1', async () => {
