@@ -13,6 +13,7 @@ import { COLORS } from '@/ui/theme';
 import { Language } from './Language';
 import { LanguageSetting } from './LanguageSetting';
 import {
+  controls,
   currentRouteName,
   navigationRef,
   placeholder,
@@ -211,6 +212,92 @@ describe('language screens', () => {
       await act(async () => navigationRef.goBack());
       await settle();
       expect([currentRouteName(), language()]).toEqual(['Settings', 'en-US']);
+    });
+  });
+
+  describe('loading overlay on opening', () => {
+    const overlayUp = () => screen.queryByTestId('ad-loading-overlay') !== null;
+
+    /** Opens the screen from a neutral route, with the placement flags set beforehand. */
+    async function openWith(isFirst: boolean, flags: Record<string, boolean>, loadMs = 60_000) {
+      await renderStack([
+        { name: 'Start', component: placeholder('Start') },
+        isFirst
+          ? { name: 'LanguageFirst', component: Language, initialParams: { isFirst: true } }
+          : { name: 'LanguageSetting', component: LanguageSetting },
+      ]);
+      simulatedAds.setLoadDelay(loadMs);
+      await act(async () =>
+        controls().setDataRemoteConfig((current) => ({ ...current, ...flags })),
+      );
+      await act(async () => navigationRef.navigate(isFirst ? 'LanguageFirst' : 'LanguageSetting'));
+      await settle();
+    }
+
+    const allOff = {
+      native_language_remote: false,
+      native_language_select_remote: false,
+      native_lang_setting_remote: false,
+    };
+
+    it.each([
+      { name: 'first run, before-pick ad on', isFirst: true, on: 'native_language', up: true },
+      {
+        name: 'first run, after-pick ad on',
+        isFirst: true,
+        on: 'native_language_select',
+        up: true,
+      },
+      {
+        name: 'first run ignores the settings ad',
+        isFirst: true,
+        on: 'native_lang_setting',
+        up: false,
+      },
+      { name: 'settings, before-pick ad on', isFirst: false, on: 'native_lang_setting', up: true },
+      {
+        name: 'settings, after-pick ad on',
+        isFirst: false,
+        on: 'native_language_select',
+        up: true,
+      },
+      {
+        name: 'settings ignores the first-run ad',
+        isFirst: false,
+        on: 'native_language',
+        up: false,
+      },
+    ])('$name', async ({ isFirst, on, up }) => {
+      await openWith(isFirst, { ...allOff, [`${on}_remote`]: true });
+      expect(overlayUp()).toBe(up);
+      await wait(3_900);
+      expect(overlayUp()).toBe(up);
+      await wait(100);
+      expect(overlayUp()).toBe(false);
+    });
+
+    it('an ad that loads ends the overlay at once', async () => {
+      await openWith(true, { ...allOff, native_language_remote: true }, 1_000);
+      await wait(800);
+      expect(overlayUp()).toBe(true);
+      await wait(200);
+      expect(overlayUp()).toBe(false);
+    });
+
+    it('the second flag turning on later brings the overlay up again', async () => {
+      await openWith(true, { ...allOff, native_language_remote: true });
+      await wait(5_000);
+      expect(overlayUp()).toBe(false);
+      await act(async () =>
+        controls().setDataRemoteConfig((current) => ({
+          ...current,
+          native_language_select_remote: true,
+        })),
+      );
+      await settle();
+      expect(overlayUp()).toBe(true);
+      await wait(4_000);
+      expect(overlayUp()).toBe(false);
     });
   });
 

@@ -95,7 +95,7 @@ export type LanguageScreenProps = { isFirst: boolean };
 export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
   const { t, I18n } = useI18n();
-  const { setMainLocaleLanguage, dataRemoteConfig } = useControllers();
+  const { setMainLocaleLanguage, dataRemoteConfig, setIsLoadingAdNative } = useControllers();
 
   const [selection, setSelection] = useState<string | null>(null);
   const [rowTops, setRowTops] = useState<(number | undefined)[]>([]);
@@ -185,12 +185,22 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   };
 
   const beforeKey = isFirst ? 'native_language' : 'native_lang_setting';
-  // One overlay for the pair: it starts when either placement is on.
-  const eitherOn =
-    isFlagOn(dataRemoteConfig[`${beforeKey}_remote`]) ||
-    isFlagOn(dataRemoteConfig.native_language_select_remote);
-  const beforeAd = useNativeAdHost(beforeKey, NATIVE_AD_LIMIT_MS, eitherOn);
+  const beforeOn = isFlagOn(dataRemoteConfig[`${beforeKey}_remote`]);
+  const afterOn = isFlagOn(dataRemoteConfig.native_language_select_remote);
+  const beforeAd = useNativeAdHost(beforeKey, NATIVE_AD_LIMIT_MS, false);
   const afterAd = useNativeAdHost('native_language_select', NATIVE_AD_LIMIT_MS, false);
+
+  // One overlay for the pair, raised on opening and again by each flag that turns on later
+  // (the other may already be on, so the pair's "either on" alone would miss it).
+  const flagsSeen = useRef({ before: false, after: false });
+  useEffect(() => {
+    const seen = flagsSeen.current;
+    flagsSeen.current = { before: beforeOn, after: afterOn };
+    if (!((beforeOn && !seen.before) || (afterOn && !seen.after))) return;
+    setIsLoadingAdNative(true);
+    // Never cancelled: the limit only ever clears the flag.
+    setTimeout(() => setIsLoadingAdNative(false), NATIVE_AD_LIMIT_MS);
+  }, [beforeOn, afterOn, setIsLoadingAdNative]);
 
   const currentTag = I18n.locale || selection || '';
   const skipLabel =
