@@ -52,6 +52,31 @@ describe('TestAds', () => {
     expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
   });
 
+  it('clears the overlay when left mid-load and shows the ad that arrived on the next visit', async () => {
+    simulatedAds.setLoadDelay(1_000);
+    const handle = newHandle();
+    const view = await render(
+      <ControlHarness handle={handle}>
+        <TestAds />
+      </ControlHarness>,
+    );
+    await fireEvent.press(screen.getByText('Load Ads test'));
+    await view.rerender(<ControlHarness handle={handle} />);
+    expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
+    await advance(1_000);
+    expect(simulatedAds.showing).toBeNull();
+
+    await view.rerender(
+      <ControlHarness handle={handle}>
+        <TestAds />
+      </ControlHarness>,
+    );
+    await fireEvent.press(screen.getByText('Load Ads test'));
+    await advance(0);
+    expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
+    expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
+  });
+
   it('guards the return from the ad inspector', async () => {
     const handle = newHandle();
     await render(

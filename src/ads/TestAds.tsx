@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { adsService, type FullScreenAd } from '@/platform/ads';
@@ -20,26 +20,37 @@ export const TEST_ADS_LABELS = { load: 'Load Ads test', debug: 'Open Debug' } as
 export function TestAds() {
   const { setIsLoadingAdInter, setIsNotBackground } = useControllers();
 
+  const showTestAd = useCallback(
+    (ad: FullScreenAd) => {
+      setIsNotBackground(true);
+      ad.show().catch(() => setIsLoadingAdInter(false));
+    },
+    [setIsLoadingAdInter, setIsNotBackground],
+  );
+
   useEffect(() => {
     const ad = sharedTestInterstitial();
     const clear = () => setIsLoadingAdInter(false);
     const removers = [
-      ad.addListener('loaded', () => {
-        setIsNotBackground(true);
-        ad.show().catch(clear);
-      }),
+      ad.addListener('loaded', () => showTestAd(ad)),
       ad.addListener('opened', clear),
       ad.addListener('closed', clear),
       ad.addListener('error', clear),
     ];
     return () => {
       for (const remove of removers) remove();
+      // Nobody is left to hear how a pending load ends, and the overlay has no time limit.
+      clear();
     };
-  }, [setIsLoadingAdInter, setIsNotBackground]);
+  }, [setIsLoadingAdInter, showTestAd]);
 
   const loadTestAd = () => {
     setIsLoadingAdInter(true);
-    sharedTestInterstitial().load();
+    const ad = sharedTestInterstitial();
+    // An ad that finished loading after an earlier visit left is kept by the SDK, which then
+    // ignores further loads.
+    if (ad.loaded) showTestAd(ad);
+    else ad.load();
   };
 
   const openInspector = () => {
