@@ -157,6 +157,20 @@ describe('language screens', () => {
       expect(await AsyncStorage.getItem('isFirst')).toBe('true');
     });
 
+    it('a screen opened while the app was away counts the first return', async () => {
+      const mockedAppState = AppState as { currentState: unknown };
+      const real = mockedAppState.currentState;
+      mockedAppState.currentState = 'background';
+      try {
+        await openFirstRun();
+        await appState('active');
+        await wait(10_000);
+        expect(screen.getByTestId('language-row-en-US')).toBeSelected();
+      } finally {
+        mockedAppState.currentState = real;
+      }
+    });
+
     it('scrolling during the wait postpones the selection', async () => {
       await openFirstRun();
       await appState('inactive');

@@ -164,7 +164,8 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
 
   useEffect(() => {
     if (!isFirst) return undefined;
-    let previous: string | undefined;
+    // The screen may open while the app is away (sent off during the splash); its return counts.
+    let previous: string = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       const cameBack = next === 'active' && (previous === 'inactive' || previous === 'background');
       previous = next;
