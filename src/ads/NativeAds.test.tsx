@@ -65,6 +65,33 @@ describe('NativeAds', () => {
     ]);
   });
 
+  it.each([
+    { name: 'on', reportPaid: true, posts: ['IMPRESSION', 'onPaids'] },
+    { name: 'off', reportPaid: false, posts: [] },
+  ])(
+    'with report_paid $name posts $posts and always logs the revenue',
+    async ({ reportPaid, posts }) => {
+      const bodies: string[] = [];
+      const send = globalThis.fetch;
+      globalThis.fetch = (async (_url: unknown, init?: { body?: unknown }) => {
+        bodies.push(String(init?.body));
+        return { ok: true } as Response;
+      }) as typeof fetch;
+      try {
+        await render(
+          <ControlHarness remote={{ report_paid_remote: reportPaid }}>
+            <NativeAds name="native_unit" unitId="unit/u" />
+          </ControlHarness>,
+        );
+        await advance(0);
+      } finally {
+        globalThis.fetch = send;
+      }
+      expect(bodies.map((body) => JSON.parse(JSON.parse(body).text).type)).toEqual(posts);
+      expect(simulatedAttribution.revenueEvents).toHaveLength(1);
+    },
+  );
+
   it('stays transparent after a failed load and tells the host', async () => {
     simulatedAds.setFail(true);
     const onError = jest.fn();

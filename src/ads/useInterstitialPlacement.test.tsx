@@ -244,6 +244,35 @@ describe('interstitial flow', () => {
     expect(interstitialRequests()).toEqual([{ kind: 'interstitial', unitId: 'remote/back' }]);
   });
 
+  it.each([
+    { name: 'on', reportPaid: true, posts: 1 },
+    { name: 'off', reportPaid: false, posts: 0 },
+  ])(
+    'with report_paid $name a paid ad posts $posts time(s) and logs its revenue',
+    async ({ reportPaid, posts }) => {
+      const bodies: string[] = [];
+      const send = globalThis.fetch;
+      globalThis.fetch = (async (_url: unknown, init?: { body?: unknown }) => {
+        bodies.push(String(init?.body));
+        return { ok: true } as Response;
+      }) as typeof fetch;
+      try {
+        const { into } = await mount([{ id: 'list', placement: 'inter_back' }], {
+          inter_back_remote: true,
+          report_paid_remote: reportPaid,
+        });
+        await act(async () => {
+          into.list.trigger();
+        });
+        await advance(0);
+      } finally {
+        globalThis.fetch = send;
+      }
+      expect(bodies).toHaveLength(posts);
+      expect(simulatedAttribution.revenueEvents).toHaveLength(1);
+    },
+  );
+
   it('lets a waiting back press go on when the unit changes under it', async () => {
     simulatedAds.setLoadDelay(1_000);
     const { into, handle } = await mount([{ id: 'list', placement: 'inter_back' }], {
