@@ -113,6 +113,19 @@ describe('links while the app runs', () => {
     expect(currentRoute()).toBe('LanguageFirst');
   });
 
+  it('the root link while the tabs show changes nothing', async () => {
+    simulatedLinking.setInitialURL(ROOT_LINK);
+    await launch();
+    await fireEvent.press(screen.getByTestId('tab-Settings'));
+    await settle();
+    const before = navigationRef.getRootState()?.routes[0].state;
+    await act(async () => simulatedLinking.receiveUrl(ROOT_LINK));
+    await settle();
+    expect(currentRoute()).toBe('Settings');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['RootRoute']);
+    expect(navigationRef.getRootState()?.routes[0].state).toEqual(before);
+  });
+
   it('an https link changes no screen', async () => {
     await launch();
     await act(async () => simulatedLinking.receiveUrl('https://example.com/offer'));
