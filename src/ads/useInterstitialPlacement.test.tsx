@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 
 import { DEFAULT_AD_UNITS } from '@/config/settings';
-import { simulatedAds } from '@/platform/ads';
+import { adsService, simulatedAds } from '@/platform/ads';
 import { simulatedAttribution } from '@/platform/attribution';
 
 import { CountAds } from './CountAds';
@@ -160,6 +160,25 @@ describe('interstitial flow', () => {
     await advance(10_000);
     await act(async () => simulatedAds.closeShown());
     expect(deferred).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the deferred continuation once when the loaded ad cannot be shown', async () => {
+    // Another full-screen ad holds the screen, so the show fails: error event and rejection.
+    const blocker = adsService.createInterstitial('unit/blocker');
+    blocker.load();
+    await advance(0);
+    await blocker.show();
+    const { into } = await mount([{ id: 'list', placement: 'inter_back' }], {
+      inter_back_remote: true,
+    });
+    const deferred = jest.fn();
+    await act(async () => {
+      into.list.trigger({ deferred });
+    });
+    await advance(0);
+    expect(simulatedAds.showing?.unitId).toBe('unit/blocker');
+    expect(deferred).toHaveBeenCalledTimes(1);
+    expect(overlayShown()).toBe(false);
   });
 
   it('runs an immediate continuation at once and shows the ad over it', async () => {
