@@ -135,6 +135,25 @@ describe('links while the app runs', () => {
   });
 });
 
+describe('tabs', () => {
+  it('creates the chart only on its first visit and keeps the convert screen as it was left', async () => {
+    simulatedLinking.setInitialURL(ROOT_LINK);
+    await launch();
+    expect(screen.queryByTestId('chart-screen', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('amount-input'), '100');
+
+    await fireEvent.press(screen.getByTestId('tab-Chart'));
+    await settle();
+    expect(screen.getByTestId('chart-screen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+
+    expect(currentRoute()).toBe('Home');
+    expect(screen.getByTestId('amount-input')).toHaveProp('value', '100');
+    expect(screen.getByTestId('chart-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('screen views', () => {
   it('logs each change of the innermost screen once, and nothing for a press on the focused tab', async () => {
     simulatedLinking.setInitialURL(ROOT_LINK);
