@@ -1,0 +1,32 @@
+import { simulatedLinking } from '@/platform/linking';
+import { simulatedNotifications } from '@/platform/localNotifications';
+import { simulatedMessaging } from '@/platform/messaging';
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(),
+}));
+
+const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
+
+describe('entry', () => {
+  it('registers both background handlers before handing over the root component', async () => {
+    simulatedMessaging.reset();
+    simulatedNotifications.reset();
+    simulatedLinking.reset();
+    let pushHandledAtRegistration: boolean | undefined;
+    registerRootComponent.mockImplementation(() => {
+      pushHandledAtRegistration = simulatedMessaging.hasBackgroundHandler();
+    });
+
+    await import('./entry');
+    await simulatedNotifications.emit({
+      type: 'press',
+      detail: { notification: { id: 'n', data: { type: 'openLink', url: 'https://a.example/' } } },
+    });
+
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(pushHandledAtRegistration).toBe(true);
+    expect(simulatedLinking.openedUrls).toEqual(['https://a.example/']);
+  });
+});
