@@ -19,7 +19,7 @@ describe('entry', () => {
       pushHandledAtRegistration = simulatedMessaging.hasBackgroundHandler();
     });
 
-    await import('./entry');
+    jest.requireActual('./entry');
     await simulatedNotifications.emit({
       type: 'press',
       detail: { notification: { id: 'n', data: { type: 'openLink', url: 'https://a.example/' } } },
