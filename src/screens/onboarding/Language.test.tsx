@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, processColor, StyleSheet } from 'react-native';
 
 import { INITIAL_REMOTE_STATE } from '@/ads/remoteConfig';
 import { unitOf } from '@/ads/placements';
@@ -50,6 +50,22 @@ const pick = (tag: string) => fireEvent.press(screen.getByTestId(`language-row-$
 const language = () => store.getState().control.languageCode;
 const wait = (ms: number) => settle(ms);
 
+/** The colours painted inside the confirm control, as the drawing kit hands them on. */
+function arrowFills(): unknown[] {
+  const found: unknown[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    const { props, children } = node as {
+      props?: { fill?: { payload?: unknown } | null };
+      children?: unknown[];
+    };
+    if (props?.fill?.payload !== undefined) found.push(props.fill.payload);
+    children?.forEach(walk);
+  };
+  walk(screen.getByTestId('language-confirm'));
+  return found;
+}
+
 /** Sends an app state change to every listener the app registered during this test. */
 async function appState(next: 'active' | 'background' | 'inactive') {
   const handlers = jest
@@ -93,6 +109,13 @@ describe('language screens', () => {
       StyleSheet.flatten(screen.getByTestId(`language-mark-${tag}`).props.style);
     expect(mark('en-US')).toMatchObject({ borderWidth: 1, borderColor: '#6888B6' });
     expect(mark('de-DE')).toMatchObject({ borderWidth: 1, borderColor: COLORS.Acc01 });
+  });
+
+  it('draws the confirm arrow half-transparent until a pick, then white', async () => {
+    await openFirstRun();
+    expect(arrowFills()).toEqual([processColor('#FFFFFF80')]);
+    await pick('de-DE');
+    expect(arrowFills()).toEqual([processColor('#ffffff')]);
   });
 
   describe('first run', () => {
