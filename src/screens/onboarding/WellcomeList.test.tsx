@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import UserProfileStore from '@/core/UserProfileStore';
 import { COLORS } from '@/ui/theme';
+import { tw } from '@/ui/tw';
 
 import { currentRouteName, renderStack, placeholder, settle } from './testing/renderScreens';
 import { WellcomeList } from './WellcomeList';
@@ -22,6 +23,25 @@ async function open() {
 }
 
 const tap = (code: string) => fireEvent.press(screen.getByTestId(`popular-row-${code}`));
+
+/** The text colours inside the confirm control: its check mark glyph. */
+function checkColours(): unknown[] {
+  const found: unknown[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    const { props, children, type } = node as {
+      props?: { style?: unknown };
+      children?: unknown[];
+      type?: unknown;
+    };
+    const colour = (StyleSheet.flatten(props?.style as never) as { color?: unknown } | undefined)
+      ?.color;
+    if (type === 'Text' && colour !== undefined) found.push(colour);
+    children?.forEach(walk);
+  };
+  walk(screen.getByTestId('welcome-confirm'));
+  return found;
+}
 
 describe('WellcomeList', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -51,7 +71,9 @@ describe('WellcomeList', () => {
 
   it('keeps the tap order, replaces the old targets, marks the setup done and opens the tabs', async () => {
     await open();
+    expect(checkColours()).toEqual([tw.color('gray-400')]);
     for (const code of ['EUR', 'USD', 'EUR', 'GBP']) await tap(code);
+    expect(checkColours()).toEqual([COLORS.THEME]);
     expect(screen.getByTestId('popular-row-EUR')).not.toBeChecked();
     expect(screen.getByTestId('popular-row-USD')).toBeChecked();
 
@@ -81,6 +103,7 @@ describe('WellcomeList', () => {
     await tap('EUR');
     await tap('EUR');
     expect(screen.getByTestId('welcome-confirm')).toBeDisabled();
+    expect(checkColours()).toEqual([tw.color('gray-400')]);
     await fireEvent.press(screen.getByTestId('welcome-confirm'));
     await settle();
 
