@@ -9,7 +9,11 @@ import { store } from '@/core/store';
 const deviceLocales = (...tags: string[]) =>
   jest
     .spyOn(Localization, 'getLocales')
-    .mockReturnValue(tags.map((languageTag) => ({ languageTag }) as Localization.Locale));
+    .mockReturnValue(
+      tags.map((languageTag) => ({ languageTag }) as Localization.Locale) as ReturnType<
+        typeof Localization.getLocales
+      >,
+    );
 
 const launch = async () => {
   const apply = makeSetMainLocaleLanguage((action) => store.dispatch(action as never));
