@@ -11,6 +11,7 @@ const SDK_PATTERNS = [
   'react-native-version-check',
   'expo-updates',
   'expo-store-review',
+  'react-native-share',
 ];
 
 const sdkRule = {
