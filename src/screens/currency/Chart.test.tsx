@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { CurrencyProfile } from '@/core/types';
@@ -41,6 +41,32 @@ const chartRequests = () =>
       return `${q.get('fromOrigin')}>${q.get('toOrigin')}`;
     });
 
+type Node = {
+  type: unknown;
+  props: Record<string, unknown>;
+  children?: unknown[];
+  unstable_fiber?: Fiber | null;
+};
+type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+
+// The chart kit lays an invisible focus strip over each point; a tap on a point is a press of
+// its strip, which the drawing library delivers to the strip element's own onPressIn.
+async function pressPoint(index: number) {
+  const strips: Node[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node !== 'object' || node === null) return;
+    const host = node as Node;
+    if (host.type === 'RNSVGRect' && host.props.onResponderGrant) strips.push(host);
+    host.children?.forEach(walk);
+  };
+  walk(screen.getByTestId('chart-area'));
+  let fiber = strips[index]?.unstable_fiber ?? null;
+  while (fiber && typeof fiber.memoizedProps?.onPressIn !== 'function') fiber = fiber.return;
+  const onPressIn = fiber?.memoizedProps?.onPressIn as (event: unknown) => void;
+  expect(onPressIn).toBeInstanceOf(Function);
+  await act(async () => onPressIn({ nativeEvent: { locationX: 0, locationY: 0 } }));
+}
+
 async function start(profile: CurrencyProfile | undefined) {
   const view = await renderScreen({
     backendUrl: server.url,
@@ -81,6 +107,14 @@ describe('Chart', () => {
     await waitFor(() => expect(chartRequests()).toEqual(['USD>EUR', 'EUR>USD']));
     await fireEvent.press(screen.getByTestId('chart-swap'));
     await waitFor(() => expect(chartRequests()).toEqual(['USD>EUR', 'EUR>USD', 'USD>EUR']));
+  });
+
+  it('a tap on a point shows its value and date label in the value area', async () => {
+    await start({ baseCurrency: { code: 'USD' }, targetCurrencies: [{ code: 'EUR' }] });
+    await waitFor(() => expect(screen.getByTestId('chart-value').props.children).toBe('0.92'));
+    await pressPoint(0);
+    expect(screen.getByTestId('chart-value').props.children).toBe('0.91');
+    expect(screen.getByTestId('chart-date').props.children).toBe('5-6');
   });
 
   it('leaves the value and chart areas empty after a failed load, and a new period loads again', async () => {

@@ -103,9 +103,13 @@ export function Chart() {
     [total],
   );
   const pointerMark = useCallback(() => <View style={styles.pointerLine} />, []);
+  // The kit reports its own copy of the point, lowered by the scale's offset: read ours by index.
   const onPoint = useCallback(
-    (point: ChartPoint, index: number) => handleDataPointClick(point, index),
-    [handleDataPointClick],
+    (_item: unknown, index: number) => {
+      const point = chartData[index];
+      if (point) handleDataPointClick(point, index);
+    },
+    [chartData, handleDataPointClick],
   );
 
   const valueText = pointerValueText(pointerValue);
@@ -204,7 +208,9 @@ export function Chart() {
             yAxisOffset={minValue}
             focusEnabled
             focusedDataPointIndex={focusedIndex}
-            onPress={onPoint}
+            // The dots are hidden, so a tap lands on the point's focus strip, which reports
+            // through onFocus only.
+            onFocus={onPoint}
             pointerConfig={{
               activatePointersOnLongPress: false,
               persistPointer: true,
