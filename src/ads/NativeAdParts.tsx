@@ -1,7 +1,16 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { nativeAdKit, type NativeAdContent, type NativeAssetKind } from '@/platform/ads';
+import { AppText } from '@/ui/AppText';
+import { COLORS, FONT_FACES } from '@/ui/theme';
 
 import { NativeCardContext, useNativeCardAd } from './useNativeAd';
 
@@ -47,3 +56,80 @@ export function AdCard({
     </NativeCardContext.Provider>
   );
 }
+
+/** Headline, tagline and advertiser, each registered as its asset view. */
+export function AdTexts({
+  ad,
+  headlineStyle,
+  taglineStyle,
+}: {
+  ad: NativeAdContent | null;
+  headlineStyle: StyleProp<TextStyle>;
+  taglineStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={parts.texts}>
+      <Asset kind="headline">
+        <AppText numberOfLines={1} style={headlineStyle} accessibilityLabel={ad?.headline ?? ''}>
+          {ad?.headline ?? ''}
+        </AppText>
+      </Asset>
+      <Asset kind="body">
+        <AppText numberOfLines={2} style={taglineStyle} accessibilityLabel={ad?.body ?? ''}>
+          {ad?.body ?? ''}
+        </AppText>
+      </Asset>
+      <Asset kind="advertiser">
+        <AppText style={parts.advertiser} accessibilityLabel={ad?.advertiser ?? ''}>
+          {ad?.advertiser ?? ''}
+        </AppText>
+      </Asset>
+    </View>
+  );
+}
+
+/**
+ * The ad's own call to action, kept invisible under the host's label when one is given: the
+ * kit still needs its text view to register the button.
+ */
+export function CallToActionText({
+  ad,
+  label,
+  ownStyle,
+}: {
+  ad: NativeAdContent | null;
+  label?: string;
+  ownStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <AppText
+        style={[ownStyle, label ? parts.hidden : null]}
+        accessibilityLabel={ad?.callToAction ?? ''}
+      >
+        {(ad?.callToAction ?? '').toUpperCase()}
+      </AppText>
+      {label ? (
+        <View style={parts.labelCover} pointerEvents="none">
+          <AppText style={parts.label} accessibilityLabel={label}>
+            {label}
+          </AppText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const parts = StyleSheet.create({
+  texts: { flex: 1, marginHorizontal: 8 },
+  advertiser: { fontSize: 12 },
+  hidden: { opacity: 0 },
+  labelCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    fontFamily: FONT_FACES.bold,
+    color: COLORS.WHITE,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

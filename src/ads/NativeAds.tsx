@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { COLORS, FONT_FACES } from '@/ui/theme';
 
-import { AdCard, AdIcon, Asset } from './NativeAdParts';
+import { AdCard, AdIcon, AdTexts, Asset, CallToActionText } from './NativeAdParts';
 import { NativeAdsMedia } from './NativeAdsMedia';
 import { contentOpacity, useNativeAd } from './useNativeAd';
 
@@ -56,46 +56,14 @@ function NativeAdsView({
         ) : null}
         <View style={styles.row}>
           <AdIcon style={styles.icon} />
-          <View style={styles.texts}>
-            <Asset kind="headline">
-              <AppText
-                numberOfLines={1}
-                style={styles.headline}
-                accessibilityLabel={ad?.headline ?? ''}
-              >
-                {ad?.headline ?? ''}
-              </AppText>
-            </Asset>
-            <Asset kind="body">
-              <AppText numberOfLines={2} style={styles.tagline} accessibilityLabel={ad?.body ?? ''}>
-                {ad?.body ?? ''}
-              </AppText>
-            </Asset>
-            <Asset kind="advertiser">
-              <AppText style={styles.advertiser} accessibilityLabel={ad?.advertiser ?? ''}>
-                {ad?.advertiser ?? ''}
-              </AppText>
-            </Asset>
-          </View>
+          <AdTexts ad={ad} headlineStyle={styles.headline} taglineStyle={styles.tagline} />
           {media ? null : <NativeAdsMedia style={styles.sideMedia} />}
         </View>
         <Asset kind="callToAction">
           <View
             style={[styles.button, { backgroundColor: label ? colorButton : COLORS.THEME_SECOND }]}
           >
-            <AppText
-              style={[styles.ownCta, label ? styles.hidden : null]}
-              accessibilityLabel={ad?.callToAction ?? ''}
-            >
-              {(ad?.callToAction ?? '').toUpperCase()}
-            </AppText>
-            {label ? (
-              <View style={styles.labelCover} pointerEvents="none">
-                <AppText style={styles.label} accessibilityLabel={label}>
-                  {label}
-                </AppText>
-              </View>
-            ) : null}
+            <CallToActionText ad={ad} label={label} ownStyle={styles.ownCta} />
           </View>
         </Asset>
       </AdCard>
@@ -130,10 +98,8 @@ const styles = StyleSheet.create({
   mediaTop: { alignItems: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 53, height: 53, borderRadius: 6, marginLeft: 12, overflow: 'hidden' },
-  texts: { flex: 1, marginHorizontal: 8 },
   headline: { fontFamily: FONT_FACES.medium, color: COLORS.BLACK, fontSize: 14 },
   tagline: { fontFamily: FONT_FACES.regular, color: COLORS.BLACK, fontSize: 12 },
-  advertiser: { fontSize: 12 },
   sideMedia: { width: 120, height: 120 },
   button: {
     marginTop: 4,
@@ -144,15 +110,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ownCta: { color: COLORS.WHITE, fontSize: 20, fontWeight: '900' },
-  hidden: { opacity: 0 },
-  labelCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: {
-    fontFamily: FONT_FACES.bold,
-    color: COLORS.WHITE,
-    fontSize: 16,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
 });
 
 export default NativeAds;

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_FACES } from '@/ui/theme';
 
-import { AdCard, AdIcon, Asset } from './NativeAdParts';
+import { AdCard, AdIcon, AdTexts, Asset, CallToActionText } from './NativeAdParts';
 import { NativeAdsMedia } from './NativeAdsMedia';
 import { contentOpacity, useNativeAd } from './useNativeAd';
 
@@ -77,31 +77,11 @@ function NativeAdsCollapseView({
             </AppText>
           </View>
           <AdIcon style={styles.icon} />
-          <View style={styles.texts}>
-            <Asset kind="headline">
-              <AppText
-                numberOfLines={1}
-                style={[styles.headline, { fontSize: expanded ? 14 : 12 }]}
-                accessibilityLabel={ad?.headline ?? ''}
-              >
-                {ad?.headline ?? ''}
-              </AppText>
-            </Asset>
-            <Asset kind="body">
-              <AppText
-                numberOfLines={2}
-                style={[styles.tagline, { fontSize: expanded ? 12 : 10 }]}
-                accessibilityLabel={ad?.body ?? ''}
-              >
-                {ad?.body ?? ''}
-              </AppText>
-            </Asset>
-            <Asset kind="advertiser">
-              <AppText style={styles.advertiser} accessibilityLabel={ad?.advertiser ?? ''}>
-                {ad?.advertiser ?? ''}
-              </AppText>
-            </Asset>
-          </View>
+          <AdTexts
+            ad={ad}
+            headlineStyle={[styles.headline, { fontSize: expanded ? 14 : 12 }]}
+            taglineStyle={[styles.tagline, { fontSize: expanded ? 12 : 10 }]}
+          />
           {expanded ? null : <NativeAdsMedia style={styles.sideMedia} />}
         </View>
         {expanded ? (
@@ -114,19 +94,7 @@ function NativeAdsCollapseView({
         {expanded ? (
           <Asset kind="callToAction">
             <View style={styles.button} testID="native-ad-collapse-cta">
-              <AppText
-                style={[styles.ownCta, label ? styles.hidden : null]}
-                accessibilityLabel={ad?.callToAction ?? ''}
-              >
-                {(ad?.callToAction ?? '').toUpperCase()}
-              </AppText>
-              {label ? (
-                <View style={styles.labelCover} pointerEvents="none">
-                  <AppText style={styles.label} accessibilityLabel={label}>
-                    {label}
-                  </AppText>
-                </View>
-              ) : null}
+              <CallToActionText ad={ad} label={label} ownStyle={styles.ownCta} />
             </View>
           </Asset>
         ) : null}
@@ -162,10 +130,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: FONT_FACES.bold, color: COLORS.THEME, fontSize: 10 },
   icon: { width: 32, height: 32, borderRadius: 2, marginLeft: 12, overflow: 'hidden' },
-  texts: { flex: 1, marginHorizontal: 8 },
   headline: { fontFamily: FONT_FACES.bold, color: COLORS.BLACK },
   tagline: { fontFamily: FONT_FACES.regular, color: COLORS.BLACK },
-  advertiser: { fontSize: 12 },
   sideMedia: { width: 60, height: 60 },
   mediaBlock: { width: '100%', alignItems: 'center', marginTop: 8 },
   blockMedia: { width: 120, height: 120 },
@@ -180,15 +146,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ownCta: { color: COLORS.BLACK, fontSize: 20, fontWeight: '900' },
-  hidden: { opacity: 0 },
-  labelCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: {
-    fontFamily: FONT_FACES.bold,
-    color: COLORS.WHITE,
-    fontSize: 16,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
 });
 
 export default NativeAdsCollapse;
