@@ -51,6 +51,9 @@ const VERSION_CODE = Number(pick('APP_VERSION_CODE', '1'));
 const DISPLAY_NAME = pick('APP_DISPLAY_NAME', 'Quick Exchange');
 const SPLASH_BG = pick('SPLASH_BACKGROUND_COLOR', '#ffffff');
 const SCHEME = pick('APP_LINK_SCHEME', 'quickexchange');
+// Firebase's native setup needs the project's google-services.json, which is never committed;
+// a release build passes its path, and without it the Firebase plugin stays out.
+const GOOGLE_SERVICES_FILE = env.GOOGLE_SERVICES_FILE;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -60,11 +63,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: SCHEME,
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: pick('ANDROID_PACKAGE', 'com.quickexchange.converter'),
     versionCode: VERSION_CODE,
+    ...(GOOGLE_SERVICES_FILE ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: SPLASH_BG,
@@ -83,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     'expo-sqlite',
+    ...(GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     [
       'react-native-google-mobile-ads',
       {
