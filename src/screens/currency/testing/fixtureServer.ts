@@ -1,12 +1,6 @@
 // Test-only: a loopback backend serving fixture replies in the exchange paths' shapes. Token
 // checks belong to the reference backend's own tests; here the replies are what matters.
-import {
-  createServer,
-  request,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type ChartFixturePoint = { rate: number; time: string | number };
@@ -80,30 +74,4 @@ export async function startFixtureServer(initial: Partial<Fixtures> = {}): Promi
         server.close(() => resolve());
       }),
   };
-}
-
-/** Plain Node HTTP in place of the preset's native-backed fetch, which has no network in Jest. */
-export function nodeFetch(
-  url: string,
-  init: RequestInit = {},
-): Promise<{ ok: boolean; status: number; text(): Promise<string> }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const status = res.statusCode ?? 0;
-          const body = Buffer.concat(chunks).toString('utf8');
-          resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
-        });
-      },
-    );
-    req.on('error', reject);
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
-    req.end();
-  });
 }

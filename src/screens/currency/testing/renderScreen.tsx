@@ -21,8 +21,7 @@ import { store } from '@/core/store';
 import type { CurrencyProfile } from '@/core/types';
 import UserProfileStore from '@/core/UserProfileStore';
 import { getFlagUrl } from '@/ui/helpers';
-
-import { nodeFetch } from './fixtureServer';
+import { nodeFetch } from '../../../../test/support/serverProcess';
 
 type Screens = Record<string, ComponentType<any>>;
 
@@ -66,7 +65,7 @@ export async function renderScreen({
     baseUrl: backendUrl,
     signingKey: 'test-key',
     tokenClaim: 'test-claim',
-    fetch: nodeFetch as never,
+    fetch: nodeFetch(),
   });
   const service = createExchangeService({ baseUrl: backendUrl, request, flagUrl: getFlagUrl });
   // Retries stay on, without their waiting, so a failing query settles quickly.
