@@ -9,19 +9,11 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
 import { REPO, exportWeb, gzippedScriptBytes, writeBaselineApp } from './startup/builds';
 import { serveFolder } from './startup/staticServer';
 
 const RUNS = 7;
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 type Target = { name: string; url: string; ready: string };
 
@@ -101,7 +93,7 @@ async function main() {
     };
 
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumExecutable(),
       args: CHROMIUM_ARGS,
     });
     // One warm-up load each, then alternate so that machine noise hits both alike.
