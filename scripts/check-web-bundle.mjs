@@ -4,12 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'dist', 'web');
+// Strings that each SDK's JavaScript carries (all present in the Android bundle).
 const MARKERS = [
   'RNGoogleMobileAdsModule',
-  'RNFBAppModule',
-  'RNFBRemoteConfigModule',
+  'NativeFirebaseError',
   'RNFBAnalyticsModule',
-  'RNFBMessagingModule',
   'NotifeeApiModule',
   'RNAppsFlyer',
   'RNVersionCheck',
