@@ -106,7 +106,38 @@ if (wants('android') || wants('web')) {
     note(await run('web bundle holds no native SDK', 'node', ['scripts/check-web-bundle.mjs']));
 }
 
-if (wants('e2e')) {
+const onPath = (name) =>
+  (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .some((dir) => dir && fs.existsSync(path.join(dir, name)));
+
+// The browser tests drive a chromium installed on the machine. On a fresh Debian machine where
+// we may install packages, install Debian's; anywhere else say what is missing.
+const ensureChromium = async () => {
+  if (process.env.CHROMIUM_PATH || ['chromium', 'chromium-browser', 'google-chrome'].some(onPath))
+    return true;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    const update = await run(
+      'install chromium (apt-get update)',
+      'apt-get',
+      ['update', '-qq'],
+      env,
+    );
+    const install =
+      update.ok &&
+      (await run('install chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], env));
+    if (install && install.ok) return true;
+  }
+  console.error(
+    'No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  return false;
+};
+
+if (wants('e2e') && !(await ensureChromium())) {
+  note({ label: 'browser tests (no chromium)', ok: false, output: '' });
+} else if (wants('e2e')) {
   const jsonFile = path.join(tmp, 'e2e.json');
   fs.rmSync(jsonFile, { force: true });
   const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
