@@ -90,6 +90,19 @@ const NATIVE_EVENTS: Record<NativeAdEvent, NativeAdEventType> = {
 
 const sdkAds = new WeakMap<NativeAdContent, NativeAd>();
 
+// The native paid event comes without response information, so the ad source name is read from
+// the ad itself. It is attached as a non-enumerable field: the webhook posts the event exactly
+// as the SDK delivered it, and serialising leaves such a field out.
+const withAdSource = (ad: NativeAd, payload: unknown): unknown => {
+  if (payload === null || typeof payload !== 'object' || 'responseInfo' in payload) return payload;
+  const name = ad.responseInfo?.loadedAdapterResponse?.adSourceName;
+  Object.defineProperty(payload, 'responseInfo', {
+    value: { [AD_SOURCE_NAME]: name ?? undefined },
+    enumerable: false,
+  });
+  return payload;
+};
+
 const wrapNative = (ad: NativeAd): NativeAdContent => {
   const content: NativeAdContent = {
     unitId: ad.adUnitId,
@@ -100,7 +113,7 @@ const wrapNative = (ad: NativeAd): NativeAdContent => {
     iconUri: ad.icon?.url ?? null,
     addListener<E extends NativeAdEvent>(event: E, handler: (payload: NativeAdPayload[E]) => void) {
       const subscription = ad.addAdEventListener(NATIVE_EVENTS[event], (payload?: unknown) =>
-        handler(payload as NativeAdPayload[E]),
+        handler((event === 'paid' ? withAdSource(ad, payload) : payload) as NativeAdPayload[E]),
       );
       return () => subscription.remove();
     },
