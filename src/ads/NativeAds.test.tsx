@@ -10,6 +10,7 @@ import { NativeAds } from './NativeAds';
 import { NativeAdsCollapse } from './NativeAdsCollapse';
 import { TEST_NATIVE_UNIT } from './placements';
 import { ControlHarness, newHandle } from './testing/ControlHarness';
+import { collectPostedBodies } from './testing/postedBodies';
 import { useNativeAdHost } from './useNativeAdHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -71,22 +72,14 @@ describe('NativeAds', () => {
   ])(
     'with report_paid $name posts $posts and always logs the revenue',
     async ({ reportPaid, posts }) => {
-      const bodies: string[] = [];
-      const send = globalThis.fetch;
-      globalThis.fetch = (async (_url: unknown, init?: { body?: unknown }) => {
-        bodies.push(String(init?.body));
-        return { ok: true } as Response;
-      }) as typeof fetch;
-      try {
+      const bodies = await collectPostedBodies(async () => {
         await render(
           <ControlHarness remote={{ report_paid_remote: reportPaid }}>
             <NativeAds name="native_unit" unitId="unit/u" />
           </ControlHarness>,
         );
         await advance(0);
-      } finally {
-        globalThis.fetch = send;
-      }
+      });
       expect(bodies.map((body) => JSON.parse(JSON.parse(body).text).type)).toEqual(posts);
       expect(simulatedAttribution.revenueEvents).toHaveLength(1);
     },

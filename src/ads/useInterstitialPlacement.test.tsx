@@ -9,6 +9,7 @@ import { CountAds } from './CountAds';
 import type { InterstitialKey } from './placements';
 import type { RemoteState } from './remoteConfig';
 import { ControlHarness, newHandle, type HarnessHandle } from './testing/ControlHarness';
+import { collectPostedBodies } from './testing/postedBodies';
 import {
   useChartTabAdStep,
   useInterstitialPlacement,
@@ -269,13 +270,7 @@ describe('interstitial flow', () => {
   ])(
     'with report_paid $name a paid ad posts $posts time(s) and logs its revenue',
     async ({ reportPaid, posts }) => {
-      const bodies: string[] = [];
-      const send = globalThis.fetch;
-      globalThis.fetch = (async (_url: unknown, init?: { body?: unknown }) => {
-        bodies.push(String(init?.body));
-        return { ok: true } as Response;
-      }) as typeof fetch;
-      try {
+      const bodies = await collectPostedBodies(async () => {
         const { into } = await mount([{ id: 'list', placement: 'inter_back' }], {
           inter_back_remote: true,
           report_paid_remote: reportPaid,
@@ -284,9 +279,7 @@ describe('interstitial flow', () => {
           into.list.trigger();
         });
         await advance(0);
-      } finally {
-        globalThis.fetch = send;
-      }
+      });
       expect(bodies).toHaveLength(posts);
       expect(simulatedAttribution.revenueEvents).toHaveLength(1);
     },
