@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NativeAds, useInterstitialPlacement, useNativeAdHost } from '@/ads';
 import { listCurrencyKey, useCurrencyList, type CurrencyFilter } from '@/api';
 import { useI18n } from '@/core/hooks';
 import type { CurrencyRecord } from '@/core/types';
-import { AppText } from '@/ui/AppText';
 import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { COLORS } from '@/ui/theme';
 
 import { CurrencyChoiceList } from './CurrencyChoiceList';
 import { CurrencySearchBox } from './CurrencySearchBox';
+import { HeaderSaveButton } from './HeaderSaveButton';
 
 export const LIST_NATIVE_LIMIT_MS = 5000;
 const PAGE_SIZE = 20;
@@ -64,22 +64,12 @@ export function CurrencyListLayout({
 
   const renderSave = useCallback(
     () => (
-      <Pressable
+      <HeaderSaveButton
         testID={`${testID}-save`}
-        accessibilityRole="button"
-        accessibilityLabel={t('save')}
-        accessibilityState={{ disabled: saveDisabled }}
+        label={t('save')}
         disabled={saveDisabled}
         onPress={save}
-        hitSlop={10}
-      >
-        <AppText
-          accessibilityLabel={t('save')}
-          style={[styles.save, saveDisabled && styles.saveDisabled]}
-        >
-          {t('save')}
-        </AppText>
-      </Pressable>
+      />
     ),
     [save, saveDisabled, t, testID],
   );
@@ -114,8 +104,6 @@ export function CurrencyListLayout({
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.BG },
-  save: { color: COLORS.WHITE, fontSize: 15, fontWeight: '700' },
-  saveDisabled: { opacity: 0.5 },
 });
 
 export default CurrencyListLayout;

@@ -21,6 +21,7 @@ import { CurrencyChoiceList } from './CurrencyChoiceList';
 import { CurrencySearchBox } from './CurrencySearchBox';
 import { searchOnlyFilter } from './listFilters';
 import { ScreenAnimModal, type ScreenAnimModalHandle } from './ScreenAnimModal';
+import { HeaderSaveButton } from './HeaderSaveButton';
 
 export type CurrencyPickerHandle = { show(): void; hide(): void };
 
@@ -85,19 +86,7 @@ export function CurrencyPicker({
   }, [onChange, pending]);
 
   const renderSave = useCallback(
-    () => (
-      <Pressable
-        testID={`${testID}-save`}
-        accessibilityRole="button"
-        accessibilityLabel={t('save')}
-        onPress={onSave}
-        hitSlop={10}
-      >
-        <AppText accessibilityLabel={t('save')} style={styles.save}>
-          {t('save')}
-        </AppText>
-      </Pressable>
-    ),
+    () => <HeaderSaveButton testID={`${testID}-save`} label={t('save')} onPress={onSave} />,
     [onSave, t, testID],
   );
 
@@ -174,7 +163,6 @@ const styles = StyleSheet.create({
   triggerCode: { marginHorizontal: 8, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
   panel: { backgroundColor: COLORS.THEME },
   body: { flex: 1, backgroundColor: COLORS.BG },
-  save: { color: COLORS.WHITE, fontSize: 15, fontWeight: '700' },
   label: {
     marginHorizontal: 16,
     marginTop: 8,
