@@ -88,8 +88,8 @@ const intentFilters = (manifest: Manifest) =>
     }),
   );
 
-const permissionEntries = (manifest: { manifest: Element }) =>
-  list<Element>(manifest.manifest['uses-permission']).map((p) => p.$ ?? {});
+const permissionEntries = (manifest: Manifest) =>
+  list<Element>((manifest.manifest as unknown as Element)['uses-permission']).map((p) => p.$ ?? {});
 
 const PERMISSION = /<uses-permission\b[^>]*android:name="([^"]+)"/g;
 const permissionsIn = (xml: string) => [...xml.matchAll(PERMISSION)].map((m) => m[1]);
@@ -344,7 +344,7 @@ describe('over-the-air updates', () => {
 describe('permissions', () => {
   for (const name of ['development', 'release'] as const)
     it(`removes what the app never uses and asks the rest (${name})`, () => {
-      const entries = permissionEntries(builds[name].manifest as never);
+      const entries = permissionEntries(builds[name].manifest);
       const removed = entries.filter((p) => p['tools:node'] === 'remove');
       assert.deepEqual(removed.map((p) => p['android:name']).sort(), BLOCKED);
       assert.deepEqual(
@@ -357,7 +357,7 @@ describe('permissions', () => {
     });
 
   it('leaves exactly the listed permissions after merging the linked native modules', async () => {
-    const entries = permissionEntries(builds.release.manifest as never);
+    const entries = permissionEntries(builds.release.manifest);
     const name = (p: Attributes) => p['android:name'] ?? '';
     const modules = await linkedModulePermissions();
     // The notification SDK ships its core as an archive: reading it must find its permissions.
