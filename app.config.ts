@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings arrive through the environment so that release builds never carry the
@@ -55,7 +57,88 @@ const SCHEME = pick('APP_LINK_SCHEME', 'quickexchange');
 // a release build passes its path, and without it the Firebase plugin stays out.
 const GOOGLE_SERVICES_FILE = env.GOOGLE_SERVICES_FILE;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// ---- Android release build: over-the-air updates, verified app links, notification resources
+// and the permissions the app does without. A wrong value stops the build instead of shipping
+// an app that silently never updates or never opens its links.
+
+// Updates run only when a release build names its update server; the bundle it downloads runs
+// as the app's own code, so it must come over HTTPS and carry a signature the app can check.
+const UPDATES_URL: string = env.UPDATES_URL ?? '';
+const UPDATES_CODE_SIGNING_CERTIFICATE: string = env.UPDATES_CODE_SIGNING_CERTIFICATE ?? '';
+const RUNTIME_VERSION_POLICIES = ['appVersion', 'nativeVersion', 'fingerprint'] as const;
+type RuntimeVersionPolicy = (typeof RUNTIME_VERSION_POLICIES)[number];
+const RUNTIME_VERSION_POLICY = pick('UPDATES_RUNTIME_VERSION_POLICY', 'appVersion');
+if (!(RUNTIME_VERSION_POLICIES as readonly string[]).includes(RUNTIME_VERSION_POLICY))
+  throw new Error(
+    `UPDATES_RUNTIME_VERSION_POLICY must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`,
+  );
+if (UPDATES_URL && !UPDATES_URL.startsWith('https://'))
+  throw new Error('UPDATES_URL must be an https:// address');
+if (UPDATES_URL && !UPDATES_CODE_SIGNING_CERTIFICATE)
+  throw new Error('UPDATES_URL needs UPDATES_CODE_SIGNING_CERTIFICATE (the signing certificate)');
+
+const updatesConfig = (projectRoot: string): ExpoConfig['updates'] =>
+  UPDATES_URL
+    ? {
+        enabled: true,
+        url: UPDATES_URL,
+        // The convert screen decides when to look for an update and when to restart into it.
+        checkAutomatically: 'NEVER',
+        fallbackToCacheTimeout: 0,
+        // expo-updates resolves this path against the project root.
+        codeSigningCertificate: path.relative(
+          projectRoot,
+          path.resolve(projectRoot, UPDATES_CODE_SIGNING_CERTIFICATE),
+        ),
+        codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      }
+    : { enabled: false };
+
+// Hosts whose http(s) links open the app; Android verifies each against the host's
+// /.well-known/assetlinks.json. A bare host name, optionally with a leading "*." for subdomains.
+const APP_LINK_HOSTS: string[] = ((env.APP_LINK_HOSTS as string | undefined) ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host.length > 0);
+const HOST_PATTERN = /^(\*\.)?[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+for (const host of APP_LINK_HOSTS)
+  if (!HOST_PATTERN.test(host))
+    throw new Error(`APP_LINK_HOSTS holds "${host}", which is not a bare host name`);
+
+const appLinkFilters = (): NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']> =>
+  APP_LINK_HOSTS.length === 0
+    ? []
+    : [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: APP_LINK_HOSTS.flatMap((host) => [
+            { scheme: 'https', host },
+            { scheme: 'http', host },
+          ]),
+        },
+      ];
+
+// Added by the project template, expo-file-system and the notification SDK; the app draws no
+// overlay, keeps no files outside its sandbox, schedules nothing and runs no foreground service.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+// The push notification channel that messages shown by the messaging SDK itself land in; the app
+// creates the same channel for the notifications it shows.
+const NOTIFICATION_CHANNEL_ID = 'default importance';
+const NOTIFICATION_COLOR = '#3d548a';
+// ---- end of the Android release build settings
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: DISPLAY_NAME,
   slug: 'quick-exchange',
@@ -64,6 +147,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: SCHEME,
   icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
+  runtimeVersion: { policy: RUNTIME_VERSION_POLICY as RuntimeVersionPolicy },
+  updates: updatesConfig(projectRoot ?? process.cwd()),
   android: {
     package: pick('ANDROID_PACKAGE', 'com.quickexchange.converter'),
     versionCode: VERSION_CODE,
@@ -72,6 +157,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/icon.png',
       backgroundColor: SPLASH_BG,
     },
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    intentFilters: appLinkFilters(),
   },
   web: {
     bundler: 'metro',
@@ -91,6 +178,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       {
         androidAppId: pick('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+      },
+    ],
+    [
+      './plugins/withNotificationMetadata',
+      {
+        iconDirectory: './assets/images/notification',
+        channelId: NOTIFICATION_CHANNEL_ID,
+        color: NOTIFICATION_COLOR,
       },
     ],
   ],

@@ -82,6 +82,19 @@ if (wants('server')) {
   note(result, pass && { passed: Number(pass[1]), failed: failed || (result.ok ? 0 : 1) });
 }
 
+// Generates the Android project offline in a temporary copy and reads its manifest.
+if (wants('prebuild')) {
+  const result = await run('Android project (prebuild)', 'npm', [
+    'run',
+    '--silent',
+    'test:prebuild',
+  ]);
+  const pass = /^[#ℹ] pass (\d+)/m.exec(result.output);
+  const fail = /^[#ℹ] fail (\d+)/m.exec(result.output);
+  const failed = fail ? Number(fail[1]) : 0;
+  note(result, pass && { passed: Number(pass[1]), failed: failed || (result.ok ? 0 : 1) });
+}
+
 if (wants('android') || wants('web')) {
   const builds = [];
   if (wants('android'))

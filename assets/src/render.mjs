@@ -1,7 +1,7 @@
 // Renders the app's pictures from the SVG sources beside this script:
 //   node assets/src/render.mjs
 // Texts in the drawings use the packaged app font so every machine renders the same pixels.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,6 +43,17 @@ for (const { source, out, width } of PICTURES) {
   const svg = readFileSync(join(here, source), 'utf8');
   writeFileSync(join(images, out), render(svg, width).asPng());
 }
+
+// The status-bar icon of notifications, one file per screen density (24 dp at 1x); the Android
+// build copies them into its drawable folders.
+const NOTIFICATION_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+const notificationIcon = readFileSync(join(here, 'notification_icon.svg'), 'utf8');
+mkdirSync(join(images, 'notification'), { recursive: true });
+for (const [density, width] of Object.entries(NOTIFICATION_DENSITIES))
+  writeFileSync(
+    join(images, 'notification', `ic_stat_notification-${density}.png`),
+    render(notificationIcon, width).asPng(),
+  );
 
 // The loading picture turns its orbit a full circle over the frames, so the loop has no seam.
 const FRAMES = 24;

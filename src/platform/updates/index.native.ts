@@ -5,6 +5,7 @@ import * as ExpoUpdates from 'expo-updates';
 import type { Updates } from './types';
 
 export const updates = {
+  isEnabled: ExpoUpdates.isEnabled,
   async checkForUpdate() {
     const result = await ExpoUpdates.checkForUpdateAsync();
     return result.isAvailable;

@@ -25,6 +25,8 @@ async function check() {
 beforeEach(() => {
   simulatedStoreVersion.reset();
   simulatedUpdates.reset();
+  // A release build with an update server; the build without one has its own cases.
+  simulatedUpdates.setEnabled(true);
   simulatedLinking.reset();
 });
 
@@ -81,5 +83,27 @@ describe('update check', () => {
     arrange();
     await expect(check()).resolves.toEqual([]);
     expect(simulatedUpdates.downloads).toBe(downloads);
+  });
+
+  describe('in a build without an update server', () => {
+    it('is what the development settings build', () => {
+      simulatedUpdates.reset();
+      expect(updates.isEnabled).toBe(false);
+    });
+
+    it('never asks the update service, even when the store has nothing newer', async () => {
+      simulatedUpdates.setEnabled(false);
+      simulatedUpdates.setUpdateAvailable(true);
+      await expect(check()).resolves.toEqual([]);
+      expect(simulatedUpdates.checks).toBe(0);
+      expect(simulatedUpdates.downloads).toBe(0);
+    });
+
+    it('still offers a newer store version', async () => {
+      simulatedUpdates.setEnabled(false);
+      simulatedStoreVersion.setNeedsUpdate(true, 'https://play.example/app');
+      const shown = await check();
+      expect(shown.map(({ title }) => title)).toEqual(['<new_version>']);
+    });
   });
 });

@@ -19,7 +19,8 @@ export const STORE_COUNTRY = 'vn';
 
 /**
  * A newer store version wins and ends the check; otherwise an over-the-air update is downloaded
- * and, once it is in, offered. Every failure ends the check silently.
+ * and, once it is in, offered. A build without an update server skips that second half, and
+ * every failure ends the check silently.
  */
 export async function runUpdateCheck({
   storeVersion,
@@ -46,6 +47,7 @@ export async function runUpdateCheck({
     return;
   }
 
+  if (!updates.isEnabled) return;
   let available: boolean;
   try {
     available = await updates.checkForUpdate();
