@@ -10,9 +10,10 @@ import { Icon } from '@/ui/Icon';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
-import { formatConverted, formatRateLine, rowAccessibilityLabel } from './conversion';
+import { formatRateLine } from './conversion';
+import { CONVERSION_ROW_HEIGHT, ConversionRowBody } from './ConversionRowBody';
 
-export const CONVERSION_ROW_HEIGHT = 72;
+export { CONVERSION_ROW_HEIGHT };
 
 // On the web, releasing a dragged row also delivers a press to it; a press this soon after a
 // drag is that release, not a tap.
@@ -21,19 +22,16 @@ const PRESS_AFTER_DRAG_MS = 400;
 export type ConversionRowProps = {
   code: string;
   rate: number;
-  /** The amount as typed, exact; see `buildConversionRows`. */
-  amount: string;
   onPress: (code: string) => void;
   onDelete: (code: string) => void;
 };
 
-function ConversionRowView({ code, rate, amount, onPress, onDelete }: ConversionRowProps) {
+function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const draggedAt = useRef(0);
   const open = useRef(false);
 
   const rateLine = useMemo(() => formatRateLine(rate), [rate]);
-  const converted = useMemo(() => formatConverted(amount, rate), [amount, rate]);
   const flagSource = useMemo(() => ({ uri: code ? getFlagUrl(code) : '' }), [code]);
 
   const markDrag = useCallback(() => {
@@ -50,6 +48,23 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
   }, [code, onPress]);
 
   const handleDelete = useCallback(() => onDelete(code), [code, onDelete]);
+
+  const identity = useMemo(
+    () => (
+      <>
+        <ProgressiveImage source={flagSource} style={styles.flag} accessibilityLabel={code} />
+        <View style={styles.middle}>
+          <AppText accessibilityLabel={code} style={styles.code}>
+            {code}
+          </AppText>
+          <AppText testID={`row-rate-${code}`} accessibilityLabel={rateLine} style={styles.rate}>
+            {rateLine}
+          </AppText>
+        </View>
+      </>
+    ),
+    [code, flagSource, rateLine],
+  );
 
   const renderRightActions = useCallback(
     () => (
@@ -86,36 +101,13 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
         open.current = false;
       }}
     >
-      <Pressable
-        testID={`row-${code}`}
-        accessibilityRole="button"
-        accessibilityLabel={rowAccessibilityLabel(code, rateLine, converted)}
-        style={styles.row}
+      <ConversionRowBody
+        code={code}
+        rate={rate}
+        rateLine={rateLine}
+        identity={identity}
         onPress={handlePress}
-      >
-        <ProgressiveImage source={flagSource} style={styles.flag} accessibilityLabel={code} />
-        <View style={styles.middle}>
-          <AppText accessibilityLabel={code} style={styles.code}>
-            {code}
-          </AppText>
-          <AppText testID={`row-rate-${code}`} accessibilityLabel={rateLine} style={styles.rate}>
-            {rateLine}
-          </AppText>
-        </View>
-        <View style={styles.right}>
-          <AppText
-            testID={`row-amount-${code}`}
-            accessibilityLabel={converted}
-            numberOfLines={1}
-            style={styles.amount}
-          >
-            {converted}
-          </AppText>
-          <AppText accessibilityLabel={code} style={styles.rate}>
-            {code}
-          </AppText>
-        </View>
-      </Pressable>
+      />
     </ReanimatedSwipeable>
   );
 }
@@ -123,21 +115,10 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
 export const ConversionRow = memo(ConversionRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    height: CONVERSION_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: COLORS.WHITE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.BORDER,
-  },
   flag: { width: 40, height: 40, borderRadius: 20 },
   middle: { flex: 1, marginLeft: 12 },
   code: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   rate: { fontSize: 13, color: COLORS.GRAY_LIGHT, marginTop: 2 },
-  right: { alignItems: 'flex-end', maxWidth: '55%' },
-  amount: { fontSize: 16, fontWeight: '700', color: COLORS.Acc01 },
   deleteAction: {
     width: 88,
     height: CONVERSION_ROW_HEIGHT,

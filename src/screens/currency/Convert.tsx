@@ -7,7 +7,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -30,12 +29,9 @@ import { CoinsIcon } from '@/ui/icons';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
-import {
-  buildConversionRows,
-  nextAmountText,
-  withoutTarget,
-  type ConversionRowData,
-} from './conversion';
+import { AmountContext, createAmountStore } from './AmountContext';
+import { AmountField } from './AmountField';
+import { buildConversionRows, withoutTarget, type ConversionRowData } from './conversion';
 import { CONVERSION_ROW_HEIGHT, ConversionRow } from './ConversionRow';
 import { ModalEditNumber, type ModalEditNumberHandle } from './ModalEditNumber';
 import { runUpdateCheck } from './updateCheck';
@@ -65,7 +61,7 @@ export function Convert() {
   const targets = useLastPresent(profile?.targetCurrencies, NO_TARGETS);
   const baseCode = typeof base.code === 'string' && base.code.length > 0 ? base.code : 'USD';
 
-  const [amountText, setAmountText] = useState('');
+  const [amountStore] = useState(createAmountStore);
   const rates = useExchangeRates({ currency: baseCode, pageSize: 999 });
   const currencies = useCurrencyList();
   const dialog = useRef<ModalEditNumberHandle>(null);
@@ -75,10 +71,8 @@ export function Convert() {
   const interAdd = useInterstitialPlacement('inter_add');
   const nativeHome = useNativeAdHost('native_home', NATIVE_HOME_LIMIT_MS);
 
-  const rows = useMemo(
-    () => buildConversionRows(targets, rates.results, amountText),
-    [targets, rates.results, amountText],
-  );
+  // The rows do not depend on the amount: typing changes only the amount context.
+  const rows = useMemo(() => buildConversionRows(targets, rates.results), [targets, rates.results]);
 
   // Read when the user acts, so the row callbacks stay the same across renders and rows redraw
   // only when their own values change.
@@ -136,14 +130,11 @@ export function Convert() {
     interAdd.trigger({ continuation: () => navigation.navigate('CurrencyList') });
   }, [interAdd, navigation]);
 
-  const onChangeAmount = useCallback((typed: string) => setAmountText(nextAmountText(typed)), []);
-
   const renderRow = useCallback<ListRenderItem<ConversionRowData>>(
     ({ item }) => (
       <ConversionRow
         code={item.toCurrency}
         rate={item.rate}
-        amount={item.amount}
         onPress={onRowPress}
         onDelete={deleteTarget}
       />
@@ -194,7 +185,8 @@ export function Convert() {
         getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
-        windowSize={7}
+        maxToRenderPerBatch={12}
+        windowSize={3}
       />
     );
   }
@@ -240,17 +232,7 @@ export function Convert() {
             </AppText>
             <CoinsIcon width={17} />
           </Pressable>
-          <TextInput
-            testID="amount-input"
-            accessibilityLabel={`${baseCode} amount`}
-            style={styles.amountInput}
-            keyboardType="numeric"
-            placeholder="0"
-            placeholderTextColor={COLORS.GRAY_LIGHT}
-            value={amountText}
-            onChangeText={onChangeAmount}
-            numberOfLines={1}
-          />
+          <AmountField store={amountStore} baseCode={baseCode} />
         </View>
       </View>
       <Pressable
@@ -277,7 +259,9 @@ export function Convert() {
           onError={nativeHome.onError}
         />
       )}
-      <View style={styles.listArea}>{listArea}</View>
+      <View style={styles.listArea}>
+        <AmountContext.Provider value={amountStore}>{listArea}</AmountContext.Provider>
+      </View>
       <ModalEditNumber ref={dialog} />
     </View>
   );
@@ -292,16 +276,6 @@ const styles = StyleSheet.create({
   baseRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   baseFlag: { width: 32, height: 32, borderRadius: 16 },
   baseCode: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
-  amountInput: {
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 18,
-    color: COLORS.BLACK,
-  },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

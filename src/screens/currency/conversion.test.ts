@@ -1,5 +1,6 @@
 import {
   buildConversionRows,
+  rowAmount,
   formatConverted,
   formatRateLine,
   leadingAmount,
@@ -150,8 +151,8 @@ describe('row formatting', () => {
       rateLine: '1 : 2.0000',
     },
   ])('$name', ({ amount, rate, converted, rateLine }) => {
-    const [row] = buildConversionRows([{ code: 'XXX' }], { XXX: rate }, amount);
-    expect(formatConverted(row.amount, row.rate)).toBe(converted);
+    const [row] = buildConversionRows([{ code: 'XXX' }], { XXX: rate });
+    expect(formatConverted(rowAmount(amount).amount, row.rate)).toBe(converted);
     expect(formatRateLine(row.rate)).toBe(rateLine);
   });
 
@@ -197,20 +198,18 @@ describe('buildConversionRows', () => {
       rows: [{ key: 'EUR' }, { key: 'EUR#2' }],
     },
   ])('$name', ({ targets, rows }) => {
-    const built = buildConversionRows(targets, rates, '10');
+    const built = buildConversionRows(targets, rates);
     expect(built).toHaveLength(rows.length);
-    rows.forEach((row, i) => expect(built[i]).toMatchObject({ ...row, baseAmount: 10 }));
+    rows.forEach((row, i) => expect(built[i]).toMatchObject(row));
   });
 
   it('gives the base currency no row unless it is a target', () => {
     const withBase = { ...rates, USD: 1 };
-    expect(buildConversionRows([{ code: 'EUR' }], withBase, '1').map((r) => r.toCurrency)).toEqual([
+    expect(buildConversionRows([{ code: 'EUR' }], withBase).map((r) => r.toCurrency)).toEqual([
       'EUR',
     ]);
     expect(
-      buildConversionRows([{ code: 'USD' }, { code: 'EUR' }], withBase, '1').map(
-        (r) => r.toCurrency,
-      ),
+      buildConversionRows([{ code: 'USD' }, { code: 'EUR' }], withBase).map((r) => r.toCurrency),
     ).toEqual(['USD', 'EUR']);
   });
 
@@ -219,9 +218,9 @@ describe('buildConversionRows', () => {
     { name: 'negative zero', text: '-0', baseAmount: 0 },
     { name: 'comma-free decimal', text: '2.5', baseAmount: 2.5 },
   ])('amount of $name text', ({ text, baseAmount }) => {
-    const [row] = buildConversionRows([{ code: 'EUR' }], rates, text);
-    expect(row.baseAmount).toBe(baseAmount);
-    expect(Object.is(row.baseAmount, -0)).toBe(false);
+    const amount = rowAmount(text);
+    expect(amount.baseAmount).toBe(baseAmount);
+    expect(Object.is(amount.baseAmount, -0)).toBe(false);
   });
 });
 

@@ -104,6 +104,10 @@ export type ConversionRowData = {
   key: string;
   toCurrency: string;
   rate: number;
+};
+
+/** The amount every row converts, kept apart from the rows so typing never rebuilds the list. */
+export type RowAmount = {
   /** The amount as the exact decimal text it was typed in; "0" when there is none. */
   amount: string;
   baseAmount: number;
@@ -112,15 +116,18 @@ export type ConversionRowData = {
 const usableRate = (rate: unknown): rate is number =>
   typeof rate === 'number' && Number.isFinite(rate) && rate !== 0;
 
+/** The amount of the field's text: its longest leading number, or 0. */
+export function rowAmount(amountText: string): RowAmount {
+  const leading = leadingAmount(amountText);
+  const baseAmount = Number(leading) || 0;
+  return { amount: baseAmount === 0 ? '0' : leading, baseAmount };
+}
+
 /** One row per target that has a code and a usable rate, in the targets' order. */
 export function buildConversionRows(
   targets: readonly Partial<CurrencyRecord>[] | null | undefined,
   rates: Readonly<Record<string, unknown>>,
-  amountText: string,
 ): ConversionRowData[] {
-  const leading = leadingAmount(amountText);
-  const baseAmount = Number(leading) || 0;
-  const amount = baseAmount === 0 ? '0' : leading;
   const seen = new Map<string, number>();
   const rows: ConversionRowData[] = [];
   for (const target of targets ?? []) {
@@ -130,13 +137,7 @@ export function buildConversionRows(
     if (!usableRate(rate)) continue;
     const count = (seen.get(code) ?? 0) + 1;
     seen.set(code, count);
-    rows.push({
-      key: count === 1 ? code : `${code}#${count}`,
-      toCurrency: code,
-      rate,
-      amount,
-      baseAmount,
-    });
+    rows.push({ key: count === 1 ? code : `${code}#${count}`, toCurrency: code, rate });
   }
   return rows;
 }

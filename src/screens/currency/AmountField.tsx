@@ -1,0 +1,54 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { COLORS } from '@/ui/theme';
+
+import type { AmountStore } from './AmountContext';
+import { nextAmountText, rowAmount } from './conversion';
+
+export type AmountFieldProps = {
+  store: AmountStore;
+  baseCode: string;
+};
+
+// Holds the field's text itself, so a keystroke redraws the field and the rows' amounts but not
+// the screen around them.
+export function AmountField({ store, baseCode }: AmountFieldProps) {
+  const [text, setText] = useState('');
+  const onChangeText = useCallback(
+    (typed: string) => {
+      const next = nextAmountText(typed);
+      setText(next);
+      store.set(rowAmount(next).amount);
+    },
+    [store],
+  );
+  return (
+    <TextInput
+      testID="amount-input"
+      accessibilityLabel={`${baseCode} amount`}
+      style={styles.input}
+      keyboardType="numeric"
+      placeholder="0"
+      placeholderTextColor={COLORS.GRAY_LIGHT}
+      value={text}
+      onChangeText={onChangeText}
+      numberOfLines={1}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 18,
+    color: COLORS.BLACK,
+  },
+});
+
+export default AmountField;
