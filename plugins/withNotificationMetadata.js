@@ -13,6 +13,7 @@ const {
   withDangerousMod,
 } = require('expo/config-plugins');
 
+// The app's own local notifications name the same drawable (NOTIFICATION_SMALL_ICON).
 const ICON_NAME = 'ic_stat_notification';
 const COLOR_NAME = 'notification_icon_color';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

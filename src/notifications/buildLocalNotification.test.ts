@@ -25,6 +25,7 @@ describe('buildLocalNotification', () => {
         data: { type: 'openLink', url: 'https://example.com/x' },
         android: {
           channelId: 'chan',
+          smallIcon: 'ic_stat_notification',
           visibility: 'public',
           timestamp: 1_690_000_000_000,
           showTimestamp: true,
@@ -43,6 +44,7 @@ describe('buildLocalNotification', () => {
         data: { extra: 'kept' },
         android: {
           channelId: 'chan',
+          smallIcon: 'ic_stat_notification',
           visibility: 'public',
           timestamp: 5,
           showTimestamp: true,

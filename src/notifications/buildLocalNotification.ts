@@ -9,6 +9,10 @@ export const DEFAULT_CHANNEL: NotificationChannel = {
   importance: 'high',
 };
 
+// The monochrome status-bar icon that the Android build's notification plugin installs; the
+// launcher icon would show as a white square there.
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_notification';
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** `sentTime` as a whole number of milliseconds, or the time of display when it is not a number. */
@@ -37,6 +41,7 @@ export function buildLocalNotification(
   const opensLink = rest.type === 'openLink';
   const android: NonNullable<LocalNotification['android']> = {
     channelId,
+    smallIcon: NOTIFICATION_SMALL_ICON,
     visibility: 'public',
     timestamp: timestampOf(message.sentTime, now),
     showTimestamp: true,

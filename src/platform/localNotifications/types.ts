@@ -26,6 +26,8 @@ export type LocalNotification = {
     timestamp?: number;
     showTimestamp?: boolean;
     style?: NotificationStyle;
+    /** A drawable resource of the app: Android draws it from its alpha channel alone. */
+    smallIcon?: string;
     largeIcon?: string;
     pressAction?: PressAction;
   };
