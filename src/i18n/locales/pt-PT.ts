@@ -68,6 +68,16 @@ const ptPT: Translations = {
   field_required: 'Este campo é obrigatório',
   time: 'Hora',
   day: 'Dia',
+  back: 'Voltar',
+  close: 'Fechar',
+  swap_currencies: 'Trocar moedas',
+  amount: 'Montante',
+  rate: 'Taxa',
+  chart_first: 'Primeiro',
+  chart_last: 'Último',
+  chart_lowest: 'Mínimo',
+  chart_highest: 'Máximo',
+  collapse_ad: 'Ocultar anúncio',
 };
 
 export default ptPT;
