@@ -70,7 +70,6 @@ const arSA: Translations = {
   close: 'إغلاق',
   swap_currencies: 'تبديل العملتين',
   amount: 'المبلغ',
-  rate: 'السعر',
   chart_first: 'الأول',
   chart_last: 'الأخير',
   chart_lowest: 'الأدنى',

@@ -71,7 +71,6 @@ const deDE: Translations = {
   close: 'Schließen',
   swap_currencies: 'Währungen tauschen',
   amount: 'Betrag',
-  rate: 'Kurs',
   chart_first: 'Erster',
   chart_last: 'Letzter',
   chart_lowest: 'Tiefster',

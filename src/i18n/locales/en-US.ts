@@ -70,7 +70,6 @@ const enUS = {
   close: 'Close',
   swap_currencies: 'Swap currencies',
   amount: 'Amount',
-  rate: 'Rate',
   chart_first: 'First',
   chart_last: 'Last',
   chart_lowest: 'Lowest',

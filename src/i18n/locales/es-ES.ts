@@ -71,7 +71,6 @@ const esES: Translations = {
   close: 'Cerrar',
   swap_currencies: 'Intercambiar monedas',
   amount: 'Importe',
-  rate: 'Tipo de cambio',
   chart_first: 'Primero',
   chart_last: 'Último',
   chart_lowest: 'Mínimo',

@@ -72,7 +72,6 @@ const frFR: Translations = {
   close: 'Fermer',
   swap_currencies: 'Inverser les devises',
   amount: 'Montant',
-  rate: 'Taux',
   chart_first: 'Premier',
   chart_last: 'Dernier',
   chart_lowest: 'Plus bas',

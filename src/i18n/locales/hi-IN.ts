@@ -70,7 +70,6 @@ const hiIN: Translations = {
   close: 'बंद करें',
   swap_currencies: 'मुद्राएँ अदला-बदली करें',
   amount: 'राशि',
-  rate: 'दर',
   chart_first: 'पहला',
   chart_last: 'अंतिम',
   chart_lowest: 'न्यूनतम',

@@ -71,7 +71,6 @@ const idID: Translations = {
   close: 'Tutup',
   swap_currencies: 'Tukar mata uang',
   amount: 'Jumlah',
-  rate: 'Kurs',
   chart_first: 'Pertama',
   chart_last: 'Terakhir',
   chart_lowest: 'Terendah',

@@ -71,7 +71,6 @@ const itIT: Translations = {
   close: 'Chiudi',
   swap_currencies: 'Inverti valute',
   amount: 'Importo',
-  rate: 'Tasso',
   chart_first: 'Primo',
   chart_last: 'Ultimo',
   chart_lowest: 'Minimo',

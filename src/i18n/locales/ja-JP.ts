@@ -71,7 +71,6 @@ const jaJP: Translations = {
   close: '閉じる',
   swap_currencies: '通貨を入れ替える',
   amount: '金額',
-  rate: 'レート',
   chart_first: '最初',
   chart_last: '最後',
   chart_lowest: '最安値',

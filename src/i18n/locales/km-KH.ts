@@ -71,7 +71,6 @@ const kmKH: Translations = {
   close: 'បិទ',
   swap_currencies: 'ប្តូររូបិយប័ណ្ណ',
   amount: 'ចំនួនទឹកប្រាក់',
-  rate: 'អត្រា',
   chart_first: 'ដំបូង',
   chart_last: 'ចុងក្រោយ',
   chart_lowest: 'ទាបបំផុត',

@@ -70,7 +70,6 @@ const koKR: Translations = {
   close: '닫기',
   swap_currencies: '통화 바꾸기',
   amount: '금액',
-  rate: '환율',
   chart_first: '처음',
   chart_last: '마지막',
   chart_lowest: '최저',

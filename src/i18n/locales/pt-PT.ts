@@ -72,7 +72,6 @@ const ptPT: Translations = {
   close: 'Fechar',
   swap_currencies: 'Trocar moedas',
   amount: 'Montante',
-  rate: 'Taxa',
   chart_first: 'Primeiro',
   chart_last: 'Último',
   chart_lowest: 'Mínimo',

@@ -71,7 +71,6 @@ const ruRU: Translations = {
   close: 'Закрыть',
   swap_currencies: 'Поменять валюты местами',
   amount: 'Сумма',
-  rate: 'Курс',
   chart_first: 'Первое',
   chart_last: 'Последнее',
   chart_lowest: 'Минимум',

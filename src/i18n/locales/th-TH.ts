@@ -71,7 +71,6 @@ const thTH: Translations = {
   close: 'ปิด',
   swap_currencies: 'สลับสกุลเงิน',
   amount: 'จำนวนเงิน',
-  rate: 'อัตรา',
   chart_first: 'แรกสุด',
   chart_last: 'ล่าสุด',
   chart_lowest: 'ต่ำสุด',

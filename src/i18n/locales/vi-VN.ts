@@ -71,7 +71,6 @@ const viVN: Translations = {
   close: 'Đóng',
   swap_currencies: 'Đổi chiều tiền tệ',
   amount: 'Số tiền',
-  rate: 'Tỷ giá',
   chart_first: 'Đầu tiên',
   chart_last: 'Cuối cùng',
   chart_lowest: 'Thấp nhất',

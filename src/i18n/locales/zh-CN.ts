@@ -70,7 +70,6 @@ const zhCN: Translations = {
   close: '关闭',
   swap_currencies: '交换货币',
   amount: '金额',
-  rate: '汇率',
   chart_first: '首个',
   chart_last: '最新',
   chart_lowest: '最低',
