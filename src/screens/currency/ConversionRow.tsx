@@ -4,13 +4,15 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useI18n } from '@/core/hooks';
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
 import { Icon } from '@/ui/Icon';
+import { ltrText, useIsRtl, webDirection } from '@/ui/LayoutDirection';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
-import { formatConverted, formatRateLine, rowAccessibilityLabel } from './conversion';
+import { formatConverted, formatRateLine } from './conversion';
 
 export const CONVERSION_ROW_HEIGHT = 72;
 
@@ -28,6 +30,8 @@ export type ConversionRowProps = {
 };
 
 function ConversionRowView({ code, rate, amount, onPress, onDelete }: ConversionRowProps) {
+  const { t } = useI18n();
+  const rtl = useIsRtl();
   const swipeable = useRef<SwipeableMethods>(null);
   const draggedAt = useRef(0);
   const open = useRef(false);
@@ -51,12 +55,13 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
 
   const handleDelete = useCallback(() => onDelete(code), [code, onDelete]);
 
-  const renderRightActions = useCallback(
+  const deleteLabel = `${t('delete')} ${code}`;
+  const renderDeleteAction = useCallback(
     () => (
       <Pressable
         testID={`row-delete-${code}`}
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${code}`}
+        accessibilityLabel={deleteLabel}
         style={styles.deleteAction}
         onPress={handleDelete}
       >
@@ -66,16 +71,22 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
         </AppText>
       </Pressable>
     ),
-    [code, handleDelete],
+    [code, deleteLabel, handleDelete],
   );
+
+  // The action sits at the row's end edge, so in a right-to-left layout it is on the left and a
+  // swipe to the right uncovers it. The swipe itself works in screen terms: on the web its box is
+  // kept left to right (Android mirrors the action boxes itself) and only the row inside turns.
+  const sideProps = rtl
+    ? { renderLeftActions: renderDeleteAction, overshootLeft: false, leftThreshold: 40 }
+    : { renderRightActions: renderDeleteAction, overshootRight: false, rightThreshold: 40 };
 
   return (
     <ReanimatedSwipeable
       ref={swipeable}
       friction={2}
-      overshootRight={false}
-      rightThreshold={40}
-      renderRightActions={renderRightActions}
+      {...sideProps}
+      {...webDirection('ltr')}
       onSwipeableOpenStartDrag={markDrag}
       onSwipeableCloseStartDrag={markDrag}
       onSwipeableWillOpen={() => {
@@ -89,27 +100,22 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
       <Pressable
         testID={`row-${code}`}
         accessibilityRole="button"
-        accessibilityLabel={rowAccessibilityLabel(code, rateLine, converted)}
+        {...webDirection(rtl ? 'rtl' : 'ltr')}
         style={styles.row}
         onPress={handlePress}
       >
-        <ProgressiveImage source={flagSource} style={styles.flag} accessibilityLabel={code} />
+        <ProgressiveImage source={flagSource} style={styles.flag} />
         <View style={styles.middle}>
           <AppText accessibilityLabel={code} style={styles.code}>
             {code}
           </AppText>
-          <AppText testID={`row-rate-${code}`} accessibilityLabel={rateLine} style={styles.rate}>
-            {rateLine}
+          <AppText testID={`row-rate-${code}`} style={styles.rate}>
+            {ltrText(rateLine, rtl)}
           </AppText>
         </View>
         <View style={styles.right}>
-          <AppText
-            testID={`row-amount-${code}`}
-            accessibilityLabel={converted}
-            numberOfLines={1}
-            style={styles.amount}
-          >
-            {converted}
+          <AppText testID={`row-amount-${code}`} numberOfLines={1} style={styles.amount}>
+            {ltrText(converted, rtl)}
           </AppText>
           <AppText accessibilityLabel={code} style={styles.rate}>
             {code}
@@ -133,7 +139,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.BORDER,
   },
   flag: { width: 40, height: 40, borderRadius: 20 },
-  middle: { flex: 1, marginLeft: 12 },
+  middle: { flex: 1, marginStart: 12 },
   code: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   rate: { fontSize: 13, color: COLORS.GRAY_LIGHT, marginTop: 2 },
   right: { alignItems: 'flex-end', maxWidth: '55%' },

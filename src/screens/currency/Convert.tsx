@@ -230,11 +230,7 @@ export function Convert() {
             style={styles.baseRow}
             onPress={onBasePress}
           >
-            <ProgressiveImage
-              source={flagSource}
-              style={styles.baseFlag}
-              accessibilityLabel={baseCode}
-            />
+            <ProgressiveImage source={flagSource} style={styles.baseFlag} />
             <AppText accessibilityLabel={baseCode} style={styles.baseCode}>
               {baseCode}
             </AppText>
@@ -242,7 +238,7 @@ export function Convert() {
           </Pressable>
           <TextInput
             testID="amount-input"
-            accessibilityLabel={`${baseCode} amount`}
+            accessibilityLabel={`${baseCode} ${t('amount')}`}
             style={styles.amountInput}
             keyboardType="numeric"
             placeholder="0"
@@ -291,7 +287,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 12 },
   baseRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   baseFlag: { width: 32, height: 32, borderRadius: 16 },
-  baseCode: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
+  baseCode: { flex: 1, marginStart: 10, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   amountInput: {
     marginTop: 10,
     borderWidth: 1,
@@ -301,6 +297,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 18,
     color: COLORS.BLACK,
+    // An amount reads left to right in every language.
+    writingDirection: 'ltr',
   },
   add: {
     flexDirection: 'row',
@@ -309,7 +307,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  addText: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: COLORS.THEME },
+  addText: { marginStart: 6, fontSize: 15, fontWeight: '700', color: COLORS.THEME },
   listArea: { flex: 1 },
   centre: { marginTop: 24 },
   message: { textAlign: 'center', marginTop: 24, marginHorizontal: 16, fontSize: 15 },
