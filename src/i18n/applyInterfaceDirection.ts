@@ -2,25 +2,36 @@ import { DevSettings, I18nManager, Platform } from 'react-native';
 
 import { LAYOUT_RESTART_KEY } from '@/config/storageKeys';
 import { kv } from '@/platform/kv';
+import type { KeyValueStore } from '@/platform/kv/types';
 import { updates } from '@/platform/updates';
 
 import { directionName, interfaceLocale, nativeDirectionStep } from './direction';
 
-// expo-updates cannot reload a development build; the development reload does it there.
-const restart = () => updates.reload().catch(() => DevSettings.reload());
+export type NativeDirectionDeps = {
+  manager: Pick<typeof I18nManager, 'isRTL' | 'allowRTL' | 'forceRTL'>;
+  store: KeyValueStore;
+  restart: () => Promise<void>;
+};
 
-async function applyOnAndroid(rtl: boolean) {
+// expo-updates cannot reload a development build; the development reload does it there.
+const restartApp = () => updates.reload().catch(() => DevSettings.reload());
+
+/** Sets the direction Android lays out in from the next start, and restarts into it if needed. */
+export async function applyNativeDirection(
+  rtl: boolean,
+  { manager, store, restart }: NativeDirectionDeps,
+): Promise<void> {
   // Both calls, so that a right-to-left device language cannot mirror an English interface.
-  I18nManager.allowRTL(rtl);
-  I18nManager.forceRTL(rtl);
-  const restartedFor = await kv.getItem(LAYOUT_RESTART_KEY).catch(() => null);
-  const step = nativeDirectionStep(I18nManager.isRTL, rtl, restartedFor);
+  manager.allowRTL(rtl);
+  manager.forceRTL(rtl);
+  const restartedFor = await store.getItem(LAYOUT_RESTART_KEY).catch(() => null);
+  const step = nativeDirectionStep(manager.isRTL, rtl, restartedFor);
   if (step === 'none') {
-    if (restartedFor !== null) await kv.removeItem(LAYOUT_RESTART_KEY).catch(() => undefined);
+    if (restartedFor !== null) await store.removeItem(LAYOUT_RESTART_KEY).catch(() => undefined);
     return;
   }
   if (step === 'give-up') return;
-  await kv.setItem(LAYOUT_RESTART_KEY, directionName(rtl)).catch(() => undefined);
+  await store.setItem(LAYOUT_RESTART_KEY, directionName(rtl)).catch(() => undefined);
   await restart();
 }
 
@@ -37,6 +48,10 @@ export function applyInterfaceDirection(tag: string): Promise<void> {
     }
     return Promise.resolve();
   }
-  if (Platform.OS === 'android') return applyOnAndroid(rtl).catch(() => undefined);
-  return Promise.resolve();
+  if (Platform.OS !== 'android') return Promise.resolve();
+  return applyNativeDirection(rtl, {
+    manager: I18nManager,
+    store: kv,
+    restart: restartApp,
+  }).catch(() => undefined);
 }
