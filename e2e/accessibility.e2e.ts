@@ -73,7 +73,20 @@ const REMOTE = {
   intro_native_slots: '[[1,2,3,4]]',
 };
 
-async function walk(app: AppDriver, page: Page, language: string) {
+// What the checks read in each language, beside the scan.
+const WORDS = {
+  English: {
+    summary: /^USD\/EUR, Week: First [\d.]+, Last [\d.]+, Lowest [\d.]+, Highest [\d.]+$/,
+    ratingDialog: /^Do you like /,
+  },
+  العربية: {
+    summary: /^USD\/EUR, أسبوع: الأول [\d.]+, الأخير [\d.]+, الأدنى [\d.]+, الأعلى [\d.]+$/,
+    ratingDialog: /^هل يعجبك /,
+  },
+} as const;
+
+async function walk(app: AppDriver, page: Page, language: keyof typeof WORDS) {
+  const words = WORDS[language];
   const found: string[] = [];
   const at = async (screen: string) => found.push(...(await scan(page, `${language} ${screen}`)));
 
@@ -87,6 +100,9 @@ async function walk(app: AppDriver, page: Page, language: string) {
 
   await expect(page.getByTestId('ad-loading-overlay')).toBeHidden();
   await at('intro');
+  const position = page.getByRole('progressbar', { name: '1 / 4' });
+  await expect(position).toHaveAttribute('aria-valuenow', '1');
+  await expect(position).toHaveAttribute('aria-live', 'polite');
   for (let slide = 0; slide < 4; slide += 1) {
     await expect(page.getByTestId('ad-loading-overlay')).toBeHidden();
     await page.getByTestId('intro-button').click();
@@ -118,6 +134,11 @@ async function walk(app: AppDriver, page: Page, language: string) {
   await expect(page.getByTestId('chart-value')).toBeVisible();
   await expect(page.getByTestId('chart-loading')).toHaveCount(0);
   await at('chart');
+  // The curve itself says nothing to a screen reader: the chart area is named by a summary.
+  const summary = await page.getByRole('img', { name: /^USD\/EUR, / }).getAttribute('aria-label');
+  expect(summary).toMatch(words.summary);
+  // A chosen point changes the value area, which is announced.
+  await expect(page.getByTestId('chart-value-area')).toHaveAttribute('aria-live', 'polite');
   await page.getByTestId('chart-from').click();
   await expect(page.locator('[data-testid^="choice-"]').first()).toBeVisible();
   await at('picker');
@@ -126,11 +147,16 @@ async function walk(app: AppDriver, page: Page, language: string) {
   await app.tab('Settings').click();
   await expect(page.getByTestId('version-line')).toBeVisible();
   await at('settings');
+  await page.getByTestId('setting-rate').click();
+  await expect(page.getByRole('dialog', { name: words.ratingDialog })).toBeVisible();
+  await page.getByRole('radio', { name: '4 / 5' }).click();
+  await expect(page.getByRole('radio', { name: '4 / 5' })).toHaveAttribute('aria-checked', 'true');
+  await at('rating sheet');
   return found;
 }
 
 test.describe('accessibility scan', () => {
-  for (const language of ['English', 'العربية']) {
+  for (const language of ['English', 'العربية'] as const) {
     test(`every screen passes axe in ${language}`, async ({ app, page }) => {
       const found = await walk(app, page, language);
       expect(found).toEqual([]);

@@ -200,7 +200,9 @@ export function Intro() {
             style={tw`flex-row mt-5`}
             accessibilityRole="progressbar"
             accessibilityLabel={`${index + 1} / ${SLIDE_COUNT}`}
-            accessibilityValue={{ min: 1, max: SLIDE_COUNT, now: index + 1 }}
+            aria-valuemin={1}
+            aria-valuemax={SLIDE_COUNT}
+            aria-valuenow={index + 1}
             aria-live="polite"
           >
             {SLIDES.map((_, i) => (
