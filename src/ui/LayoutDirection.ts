@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 /**
  * Whether the interface is laid out right to left. Rows, margins and text follow the platform on
@@ -24,3 +24,7 @@ export const webDirection = (dir: 'ltr' | 'rtl'): object => (Platform.OS === 'we
  * while their box stays aligned with the rest of the row.
  */
 export const ltrText = (text: string, rtl: boolean): string => (rtl ? `\u2066${text}\u2069` : text);
+
+/** A box laid out left to right whatever the language (the web takes `webDirection` instead). */
+export const LTR_BOX: ViewStyle | undefined =
+  Platform.OS === 'web' ? undefined : { direction: 'ltr' };

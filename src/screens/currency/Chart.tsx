@@ -9,6 +9,7 @@ import type { CurrencyRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
 import { Icon } from '@/ui/Icon';
+import { LTR_BOX, webDirection } from '@/ui/LayoutDirection';
 import { COLORS, SIZES } from '@/ui/theme';
 
 import { CHART_HEIGHT, chartSpacing, POINTER_LABEL_WIDTH, pointerValueText } from './chartLayout';
@@ -193,7 +194,9 @@ export function Chart() {
         testID="chart-area"
         accessibilityRole={showSeries ? 'image' : undefined}
         accessibilityLabel={showSeries ? summary : undefined}
-        style={styles.chartArea}
+        // Time runs left to right on the chart in every language.
+        {...webDirection('ltr')}
+        style={[styles.chartArea, LTR_BOX]}
       >
         {showSeries && (
           <LineChart
