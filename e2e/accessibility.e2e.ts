@@ -93,7 +93,11 @@ async function walk(app: AppDriver, page: Page, language: keyof typeof WORDS) {
   await app.overrideRemote(REMOTE);
   await app.open('/', { simAds: 'delay:0,fail:0' });
   await expect(app.languageList).toBeVisible();
-  await closeFullScreenAd(page);
+  // The launch ad runs on the app's own defaults, before the parameters above arrive.
+  await expect(async () => {
+    await closeFullScreenAd(page);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
   await page.getByTestId('language-ad-area').getByText('Install').first().waitFor();
   await at('language');
   await app.chooseLanguage(language);
