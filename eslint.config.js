@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'dist-*/**',
       '.expo/**',
       'coverage/**',
+      '.tmp/**',
       'test-results/**',
       'server/data/**',
       'expo-env.d.ts',

@@ -10,7 +10,12 @@ export type AdLoadingOverlayProps = { title: string; visible: boolean };
 export function AdLoadingOverlay({ title, visible }: AdLoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.cover} testID="ad-loading-overlay" accessibilityLabel={title}>
+    <View
+      style={styles.cover}
+      testID="ad-loading-overlay"
+      accessibilityRole="progressbar"
+      accessibilityLabel={title}
+    >
       <Image source={ASSETS.loadingAds} style={styles.picture} resizeMode="contain" />
       <AppText style={styles.title} accessibilityLabel={title}>
         {title}

@@ -13,6 +13,8 @@ export type NativeAdsCollapseProps = {
   unitId?: string;
   name?: string;
   textButton?: string;
+  /** Read out for the control that collapses the ad; the host passes its translated text. */
+  collapseLabel?: string;
   /** Start expanded; read once, when the view is created. */
   isOpenCollapse?: boolean;
   /** The ad was clicked or failed to load. */
@@ -25,6 +27,7 @@ function NativeAdsCollapseView({
   unitId,
   name,
   textButton,
+  collapseLabel = 'Collapse ad',
   isOpenCollapse = false,
   onClicked,
   onLoaded,
@@ -58,7 +61,8 @@ function NativeAdsCollapseView({
             onPress={() => setExpanded(false)}
             style={styles.chevron}
             accessibilityRole="button"
-            accessibilityLabel="Collapse ad"
+            accessibilityLabel={collapseLabel}
+            aria-expanded
             testID="native-ad-collapse-button"
           >
             <Icon type="Entypo" name="chevron-down" size={20} color={COLORS.BLACK} />

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
 import { LANGUAGE_KEY } from '@/config/settings';
-import { getDeviceLanguageTag, resolveLanguageTag } from '@/i18n';
+import { applyInterfaceDirection, getDeviceLanguageTag, resolveLanguageTag } from '@/i18n';
 import { adsService } from '@/platform/ads';
 import { kv } from '@/platform/kv';
 import { FONT_SOURCES } from '@/ui/fonts';
@@ -25,11 +25,15 @@ export async function getInitialLanguage(): Promise<string> {
   return resolveLanguageTag(await kv.getItem(LANGUAGE_KEY), getDeviceLanguageTag());
 }
 
-/** Applies the tag to the store and stores it without waiting for the write. */
+/**
+ * Applies the tag to the store, lays the interface out in its direction and stores it, without
+ * waiting for the write.
+ */
 export function makeSetMainLocaleLanguage(dispatch: StoreDispatch) {
   return (tag: string) => {
     dispatch({ type: 'control/SET_I18N', payload: tag });
     kv.setItem(LANGUAGE_KEY, tag).catch(() => undefined);
+    void applyInterfaceDirection(tag);
   };
 }
 

@@ -15,6 +15,8 @@ import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { tw } from '@/ui/tw';
 
+import { LayoutDirectionProvider } from './LayoutDirectionProvider';
+
 enableScreens();
 
 // Hidden bars come back with a swipe from the edge, drawn over the content, for a while.
@@ -36,9 +38,11 @@ export function App() {
         <Provider store={store}>
           <QueryClientProvider client={queryClient}>
             <RootSiblingParent>
-              <ControlProvider>
-                <AppNavigation />
-              </ControlProvider>
+              <LayoutDirectionProvider>
+                <ControlProvider>
+                  <AppNavigation />
+                </ControlProvider>
+              </LayoutDirectionProvider>
             </RootSiblingParent>
           </QueryClientProvider>
         </Provider>

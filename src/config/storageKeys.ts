@@ -4,3 +4,5 @@ export const CURRENT_USER_KEY = 'currentUser';
 export const IS_FIRST_KEY = 'isFirst';
 export const WELCOME_DONE_KEY = 'wellcome';
 export const RATING_SAVED_KEY = 'countSave';
+// Set before a restart that mirrors (or unmirrors) the Android layout, cleared once it took.
+export const LAYOUT_RESTART_KEY = 'layoutDirectionRestart';

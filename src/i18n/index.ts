@@ -9,3 +9,5 @@ export {
 } from './catalogue';
 export { getDeviceLanguageTag, hasMessageTable, resolveLanguageTag, translateIn } from './language';
 export { LocaleManager } from './LocaleManager';
+export { applyInterfaceDirection } from './applyInterfaceDirection';
+export { interfaceLocale, type InterfaceLocale } from './direction';

@@ -8,6 +8,7 @@ import { Intro } from '@/screens/onboarding/Intro';
 import { Language } from '@/screens/onboarding/Language';
 import { WellcomeList } from '@/screens/onboarding/WellcomeList';
 import { WellcomeUnit } from '@/screens/onboarding/WellcomeUnit';
+import { useIsRtl } from '@/ui/LayoutDirection';
 
 import { createLinking } from './linking';
 import { RootRoute } from './RootRoute';
@@ -27,10 +28,13 @@ const documentTitle = { formatter: () => APP_DISPLAY_NAME };
 export function AppNavigation() {
   const linking = useMemo(() => createLinking(), []);
   const [tracker] = useState(() => createScreenViewTracker(logScreenView));
+  // Screens slide in, and swipe back, from the side the reading direction starts at.
+  const direction = useIsRtl() ? 'rtl' : 'ltr';
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      direction={direction}
       linking={linking}
       fallback={null}
       documentTitle={documentTitle}

@@ -85,7 +85,7 @@ function setup(remote: Partial<RemoteState>) {
 
 const NATIVE_ALL_UNIT = INITIAL_REMOTE_STATE.ad_units_remote?.native_all;
 const adShown = () => screen.queryByTestId('native-ad-native_all') !== null;
-const expanded = () => screen.queryByLabelText('Collapse ad') !== null;
+const expanded = () => screen.queryByLabelText('Hide ad') !== null;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {

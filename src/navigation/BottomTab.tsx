@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { NativeAdsCollapse } from '@/ads/NativeAdsCollapse';
 import { useControllers } from '@/ads/ControlContext';
@@ -41,7 +41,6 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
   return (
     <View>
       <View
-        accessibilityRole="tablist"
         style={[
           tw`flex-row items-center bg-WHITE px-2.5 rounded-t-[15px]`,
           { height: 60, elevation: 4 },
@@ -66,7 +65,7 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              {...currentTabProps(focused)}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
@@ -89,6 +88,7 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
           name="native_all"
           unitId={unitOf(dataRemoteConfig, 'native_all')}
           textButton={t('skip')}
+          collapseLabel={t('collapse_ad')}
           isOpenCollapse={openCollapse}
           onClicked={dropAll}
           onLoaded={onAdLoaded}
@@ -98,6 +98,13 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
     </View>
   );
 }
+
+// The items are buttons, so the web marks the shown one as the current page (a selected state
+// is not allowed on a button there); Android's screen reader reads the selected state.
+const currentTabProps = (focused: boolean): object =>
+  Platform.OS === 'web'
+    ? { 'aria-current': focused ? 'page' : undefined }
+    : { accessibilityState: { selected: focused } };
 
 const shadow = {
   shadowColor: '#000',

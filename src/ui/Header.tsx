@@ -4,6 +4,7 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 
 import { AppText } from './AppText';
 import { BackIcon } from './icons/BackIcon';
+import { mirrored, useIsRtl } from './LayoutDirection';
 import { COLORS } from './theme';
 
 export type HeaderProps = {
@@ -33,6 +34,7 @@ export function Header({
   backLabel = 'Back',
 }: HeaderProps) {
   const navigation = useNavigation();
+  const rtl = useIsRtl();
 
   const onBack = useCallback(() => {
     if (handleBack) {
@@ -64,7 +66,7 @@ export function Header({
           testID="header-back"
           accessibilityRole="button"
           accessibilityLabel={backLabel}
-          accessibilityState={{ disabled: !!disabled }}
+          aria-disabled={!!disabled}
           disabled={disabled}
           onPress={onBack}
           hitSlop={10}
@@ -73,10 +75,10 @@ export function Header({
             height: 24,
             alignItems: 'center',
             justifyContent: 'center',
-            marginRight: 12,
+            marginEnd: 12,
           }}
         >
-          {renderBackIcon ? renderBackIcon() : <BackIcon width={9} />}
+          {renderBackIcon ? renderBackIcon() : <BackIcon width={9} style={mirrored(rtl)} />}
         </Pressable>
       )}
       <View testID="header-title" style={{ flex: 1 }}>

@@ -66,6 +66,15 @@ const arSA: Translations = {
   field_required: 'هذا الحقل مطلوب',
   time: 'الوقت',
   day: 'يوم',
+  back: 'رجوع',
+  close: 'إغلاق',
+  swap_currencies: 'تبديل العملتين',
+  amount: 'المبلغ',
+  chart_first: 'الأول',
+  chart_last: 'الأخير',
+  chart_lowest: 'الأدنى',
+  chart_highest: 'الأعلى',
+  collapse_ad: 'إخفاء الإعلان',
 };
 
 export default arSA;

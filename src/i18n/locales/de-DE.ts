@@ -67,6 +67,15 @@ const deDE: Translations = {
   field_required: 'Dieses Feld ist erforderlich',
   time: 'Uhrzeit',
   day: 'Tag',
+  back: 'Zurück',
+  close: 'Schließen',
+  swap_currencies: 'Währungen tauschen',
+  amount: 'Betrag',
+  chart_first: 'Erster',
+  chart_last: 'Letzter',
+  chart_lowest: 'Tiefster',
+  chart_highest: 'Höchster',
+  collapse_ad: 'Anzeige ausblenden',
 };
 
 export default deDE;

@@ -65,6 +65,16 @@ const enUS = {
   field_required: 'This field is required',
   time: 'Time',
   day: 'Day',
+  // Read out by screen readers and other assistive technology; no screen shows them.
+  back: 'Back',
+  close: 'Close',
+  swap_currencies: 'Swap currencies',
+  amount: 'Amount',
+  chart_first: 'First',
+  chart_last: 'Last',
+  chart_lowest: 'Lowest',
+  chart_highest: 'Highest',
+  collapse_ad: 'Hide ad',
 };
 
 // Every other table is typed against this one, so a missing or misspelt key fails the type check.

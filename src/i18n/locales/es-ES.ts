@@ -67,6 +67,15 @@ const esES: Translations = {
   field_required: 'Este campo es obligatorio',
   time: 'Hora',
   day: 'Día',
+  back: 'Atrás',
+  close: 'Cerrar',
+  swap_currencies: 'Intercambiar monedas',
+  amount: 'Importe',
+  chart_first: 'Primero',
+  chart_last: 'Último',
+  chart_lowest: 'Mínimo',
+  chart_highest: 'Máximo',
+  collapse_ad: 'Ocultar anuncio',
 };
 
 export default esES;

@@ -68,6 +68,15 @@ const frFR: Translations = {
   field_required: 'Ce champ est obligatoire',
   time: 'Heure',
   day: 'Jour',
+  back: 'Retour',
+  close: 'Fermer',
+  swap_currencies: 'Inverser les devises',
+  amount: 'Montant',
+  chart_first: 'Premier',
+  chart_last: 'Dernier',
+  chart_lowest: 'Plus bas',
+  chart_highest: 'Plus haut',
+  collapse_ad: 'Masquer l’annonce',
 };
 
 export default frFR;

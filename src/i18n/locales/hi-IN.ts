@@ -66,6 +66,15 @@ const hiIN: Translations = {
   field_required: 'यह फ़ील्ड आवश्यक है',
   time: 'समय',
   day: 'दिन',
+  back: 'वापस',
+  close: 'बंद करें',
+  swap_currencies: 'मुद्राएँ अदला-बदली करें',
+  amount: 'राशि',
+  chart_first: 'पहला',
+  chart_last: 'अंतिम',
+  chart_lowest: 'न्यूनतम',
+  chart_highest: 'अधिकतम',
+  collapse_ad: 'विज्ञापन छिपाएँ',
 };
 
 export default hiIN;

@@ -67,6 +67,15 @@ const idID: Translations = {
   field_required: 'Kolom ini wajib diisi',
   time: 'Waktu',
   day: 'Hari',
+  back: 'Kembali',
+  close: 'Tutup',
+  swap_currencies: 'Tukar mata uang',
+  amount: 'Jumlah',
+  chart_first: 'Pertama',
+  chart_last: 'Terakhir',
+  chart_lowest: 'Terendah',
+  chart_highest: 'Tertinggi',
+  collapse_ad: 'Sembunyikan iklan',
 };
 
 export default idID;

@@ -67,6 +67,15 @@ const itIT: Translations = {
   field_required: 'Questo campo è obbligatorio',
   time: 'Ora',
   day: 'Giorno',
+  back: 'Indietro',
+  close: 'Chiudi',
+  swap_currencies: 'Inverti valute',
+  amount: 'Importo',
+  chart_first: 'Primo',
+  chart_last: 'Ultimo',
+  chart_lowest: 'Minimo',
+  chart_highest: 'Massimo',
+  collapse_ad: 'Nascondi annuncio',
 };
 
 export default itIT;

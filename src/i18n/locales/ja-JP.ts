@@ -67,6 +67,15 @@ const jaJP: Translations = {
   field_required: 'この項目は必須です',
   time: '時間',
   day: '日',
+  back: '戻る',
+  close: '閉じる',
+  swap_currencies: '通貨を入れ替える',
+  amount: '金額',
+  chart_first: '最初',
+  chart_last: '最後',
+  chart_lowest: '最安値',
+  chart_highest: '最高値',
+  collapse_ad: '広告を隠す',
 };
 
 export default jaJP;

@@ -67,6 +67,15 @@ const kmKH: Translations = {
   field_required: 'ត្រូវតែបំពេញប្រអប់នេះ',
   time: 'ពេលវេលា',
   day: 'ថ្ងៃ',
+  back: 'ត្រឡប់ក្រោយ',
+  close: 'បិទ',
+  swap_currencies: 'ប្តូររូបិយប័ណ្ណ',
+  amount: 'ចំនួនទឹកប្រាក់',
+  chart_first: 'ដំបូង',
+  chart_last: 'ចុងក្រោយ',
+  chart_lowest: 'ទាបបំផុត',
+  chart_highest: 'ខ្ពស់បំផុត',
+  collapse_ad: 'លាក់ពាណិជ្ជកម្ម',
 };
 
 export default kmKH;

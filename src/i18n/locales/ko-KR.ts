@@ -66,6 +66,15 @@ const koKR: Translations = {
   field_required: '필수 입력 항목입니다',
   time: '시간',
   day: '일',
+  back: '뒤로',
+  close: '닫기',
+  swap_currencies: '통화 바꾸기',
+  amount: '금액',
+  chart_first: '처음',
+  chart_last: '마지막',
+  chart_lowest: '최저',
+  chart_highest: '최고',
+  collapse_ad: '광고 숨기기',
 };
 
 export default koKR;

@@ -68,6 +68,15 @@ const ptPT: Translations = {
   field_required: 'Este campo é obrigatório',
   time: 'Hora',
   day: 'Dia',
+  back: 'Voltar',
+  close: 'Fechar',
+  swap_currencies: 'Trocar moedas',
+  amount: 'Montante',
+  chart_first: 'Primeiro',
+  chart_last: 'Último',
+  chart_lowest: 'Mínimo',
+  chart_highest: 'Máximo',
+  collapse_ad: 'Ocultar anúncio',
 };
 
 export default ptPT;

@@ -67,6 +67,15 @@ const ruRU: Translations = {
   field_required: 'Это поле обязательно для заполнения',
   time: 'Время',
   day: 'День',
+  back: 'Назад',
+  close: 'Закрыть',
+  swap_currencies: 'Поменять валюты местами',
+  amount: 'Сумма',
+  chart_first: 'Первое',
+  chart_last: 'Последнее',
+  chart_lowest: 'Минимум',
+  chart_highest: 'Максимум',
+  collapse_ad: 'Скрыть рекламу',
 };
 
 export default ruRU;

@@ -67,6 +67,15 @@ const thTH: Translations = {
   field_required: 'จำเป็นต้องกรอกช่องนี้',
   time: 'เวลา',
   day: 'วัน',
+  back: 'ย้อนกลับ',
+  close: 'ปิด',
+  swap_currencies: 'สลับสกุลเงิน',
+  amount: 'จำนวนเงิน',
+  chart_first: 'แรกสุด',
+  chart_last: 'ล่าสุด',
+  chart_lowest: 'ต่ำสุด',
+  chart_highest: 'สูงสุด',
+  collapse_ad: 'ซ่อนโฆษณา',
 };
 
 export default thTH;

@@ -67,6 +67,15 @@ const viVN: Translations = {
   field_required: 'Trường này là bắt buộc',
   time: 'Thời gian',
   day: 'Ngày',
+  back: 'Quay lại',
+  close: 'Đóng',
+  swap_currencies: 'Đổi chiều tiền tệ',
+  amount: 'Số tiền',
+  chart_first: 'Đầu tiên',
+  chart_last: 'Cuối cùng',
+  chart_lowest: 'Thấp nhất',
+  chart_highest: 'Cao nhất',
+  collapse_ad: 'Ẩn quảng cáo',
 };
 
 export default viVN;

@@ -66,6 +66,15 @@ const zhCN: Translations = {
   field_required: '此项为必填项',
   time: '时间',
   day: '日',
+  back: '返回',
+  close: '关闭',
+  swap_currencies: '交换货币',
+  amount: '金额',
+  chart_first: '首个',
+  chart_last: '最新',
+  chart_lowest: '最低',
+  chart_highest: '最高',
+  collapse_ad: '隐藏广告',
 };
 
 export default zhCN;

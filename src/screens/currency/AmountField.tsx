@@ -8,12 +8,13 @@ import { nextAmountText, rowAmount } from './conversion';
 
 export type AmountFieldProps = {
   store: AmountStore;
-  baseCode: string;
+  /** What a screen reader says for the field. */
+  label: string;
 };
 
 // Holds the field's text itself, so a keystroke redraws the field and the rows' amounts but not
 // the screen around them.
-export function AmountField({ store, baseCode }: AmountFieldProps) {
+export function AmountField({ store, label }: AmountFieldProps) {
   const [text, setText] = useState('');
   const onChangeText = useCallback(
     (typed: string) => {
@@ -26,7 +27,7 @@ export function AmountField({ store, baseCode }: AmountFieldProps) {
   return (
     <TextInput
       testID="amount-input"
-      accessibilityLabel={`${baseCode} amount`}
+      accessibilityLabel={label}
       style={styles.input}
       keyboardType="numeric"
       placeholder="0"
@@ -48,6 +49,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 18,
     color: COLORS.BLACK,
+    // An amount reads left to right in every language.
+    writingDirection: 'ltr',
   },
 });
 

@@ -9,9 +9,11 @@ import type { CurrencyRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
 import { Icon } from '@/ui/Icon';
+import { LTR_BOX, webDirection } from '@/ui/LayoutDirection';
 import { COLORS, SIZES } from '@/ui/theme';
 
 import { CHART_HEIGHT, chartSpacing, POINTER_LABEL_WIDTH, pointerValueText } from './chartLayout';
+import { chartSummary } from './chartSummary';
 import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
 import { TooltipComponent } from './TooltipComponent';
 
@@ -19,6 +21,9 @@ export const PERIOD_TABS = ['Week', 'Month', 'Year'] as const;
 export type PeriodTab = (typeof PERIOD_TABS)[number];
 
 const CHART_WIDTH = SIZES.WIDTH_WINDOW;
+
+// The tabs show fixed English texts and are named by them; the summary speaks the language.
+const PERIOD_WORDS = { Week: 'week', Month: 'month', Year: 'year' } as const;
 
 type Pair = { from: string; to: string };
 
@@ -113,13 +118,21 @@ export function Chart() {
   );
 
   const valueText = pointerValueText(pointerValue);
+  const summary = chartSummary(pair.from, pair.to, chartData, {
+    period: t(PERIOD_WORDS[selectedTab]),
+    first: t('chart_first'),
+    last: t('chart_last'),
+    lowest: t('chart_lowest'),
+    highest: t('chart_highest'),
+  });
 
   return (
     <View testID="chart-screen" style={styles.screen}>
       <AppText accessibilityRole="header" accessibilityLabel={t('chart')} style={styles.title}>
         {t('chart')}
       </AppText>
-      <View testID="chart-value-area" style={styles.valueArea}>
+      {/* Announced whenever a chosen point changes it. */}
+      <View testID="chart-value-area" aria-live="polite" style={styles.valueArea}>
         {showSeries && (
           <>
             <AppText testID="chart-value" accessibilityLabel={valueText} style={styles.value}>
@@ -144,7 +157,7 @@ export function Chart() {
         <Pressable
           testID="chart-swap"
           accessibilityRole="button"
-          accessibilityLabel="Swap"
+          accessibilityLabel={t('swap_currencies')}
           onPress={swap}
           hitSlop={8}
         >
@@ -160,7 +173,7 @@ export function Chart() {
           style={styles.pill}
         />
       </View>
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {PERIOD_TABS.map((tab) => {
           const selected = tab === selectedTab;
           return (
@@ -168,22 +181,23 @@ export function Chart() {
               key={tab}
               testID={`chart-tab-${tab}`}
               accessibilityRole="tab"
-              accessibilityLabel={tab}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
               onPress={() => setSelectedTab(tab)}
             >
-              <AppText
-                accessibilityLabel={tab}
-                style={[styles.tabText, selected && styles.tabTextSelected]}
-              >
-                {tab}
-              </AppText>
+              <AppText style={[styles.tabText, selected && styles.tabTextSelected]}>{tab}</AppText>
             </Pressable>
           );
         })}
       </View>
-      <View testID="chart-area" style={styles.chartArea}>
+      <View
+        testID="chart-area"
+        accessibilityRole={showSeries ? 'image' : undefined}
+        accessibilityLabel={showSeries ? summary : undefined}
+        // Time runs left to right on the chart in every language.
+        {...webDirection('ltr')}
+        style={[styles.chartArea, LTR_BOX]}
+      >
         {showSeries && (
           <LineChart
             areaChart

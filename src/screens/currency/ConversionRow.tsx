@@ -4,16 +4,18 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useI18n } from '@/core/hooks';
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
 import { Icon } from '@/ui/Icon';
+import { ltrText, useIsRtl, webDirection } from '@/ui/LayoutDirection';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
 import { formatRateLine } from './conversion';
-import { CONVERSION_ROW_HEIGHT, ConversionRowBody } from './ConversionRowBody';
+import { ConvertedAmount } from './ConvertedAmount';
 
-export { CONVERSION_ROW_HEIGHT };
+export const CONVERSION_ROW_HEIGHT = 72;
 
 // On the web, releasing a dragged row also delivers a press to it; a press this soon after a
 // drag is that release, not a tap.
@@ -27,6 +29,8 @@ export type ConversionRowProps = {
 };
 
 function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps) {
+  const { t } = useI18n();
+  const rtl = useIsRtl();
   const swipeable = useRef<SwipeableMethods>(null);
   const draggedAt = useRef(0);
   const open = useRef(false);
@@ -49,29 +53,13 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
 
   const handleDelete = useCallback(() => onDelete(code), [code, onDelete]);
 
-  const identity = useMemo(
-    () => (
-      <>
-        <ProgressiveImage source={flagSource} style={styles.flag} accessibilityLabel={code} />
-        <View style={styles.middle}>
-          <AppText accessibilityLabel={code} style={styles.code}>
-            {code}
-          </AppText>
-          <AppText testID={`row-rate-${code}`} accessibilityLabel={rateLine} style={styles.rate}>
-            {rateLine}
-          </AppText>
-        </View>
-      </>
-    ),
-    [code, flagSource, rateLine],
-  );
-
-  const renderRightActions = useCallback(
+  const deleteLabel = `${t('delete')} ${code}`;
+  const renderDeleteAction = useCallback(
     () => (
       <Pressable
         testID={`row-delete-${code}`}
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${code}`}
+        accessibilityLabel={deleteLabel}
         style={styles.deleteAction}
         onPress={handleDelete}
       >
@@ -81,16 +69,22 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
         </AppText>
       </Pressable>
     ),
-    [code, handleDelete],
+    [code, deleteLabel, handleDelete],
   );
+
+  // The action sits at the row's end edge, so in a right-to-left layout it is on the left and a
+  // swipe to the right uncovers it. The swipe itself works in screen terms: on the web its box is
+  // kept left to right (Android mirrors the action boxes itself) and only the row inside turns.
+  const sideProps = rtl
+    ? { renderLeftActions: renderDeleteAction, overshootLeft: false, leftThreshold: 40 }
+    : { renderRightActions: renderDeleteAction, overshootRight: false, rightThreshold: 40 };
 
   return (
     <ReanimatedSwipeable
       ref={swipeable}
       friction={2}
-      overshootRight={false}
-      rightThreshold={40}
-      renderRightActions={renderRightActions}
+      {...sideProps}
+      {...webDirection('ltr')}
       onSwipeableOpenStartDrag={markDrag}
       onSwipeableCloseStartDrag={markDrag}
       onSwipeableWillOpen={() => {
@@ -101,13 +95,29 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
         open.current = false;
       }}
     >
-      <ConversionRowBody
-        code={code}
-        rate={rate}
-        rateLine={rateLine}
-        identity={identity}
+      <Pressable
+        testID={`row-${code}`}
+        accessibilityRole="button"
+        {...webDirection(rtl ? 'rtl' : 'ltr')}
+        style={styles.row}
         onPress={handlePress}
-      />
+      >
+        <ProgressiveImage source={flagSource} style={styles.flag} />
+        <View style={styles.middle}>
+          <AppText accessibilityLabel={code} style={styles.code}>
+            {code}
+          </AppText>
+          <AppText testID={`row-rate-${code}`} style={styles.rate}>
+            {ltrText(rateLine, rtl)}
+          </AppText>
+        </View>
+        <View style={styles.right}>
+          <ConvertedAmount code={code} rate={rate} rtl={rtl} />
+          <AppText accessibilityLabel={code} style={styles.rate}>
+            {code}
+          </AppText>
+        </View>
+      </Pressable>
     </ReanimatedSwipeable>
   );
 }
@@ -115,10 +125,20 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
 export const ConversionRow = memo(ConversionRowView);
 
 const styles = StyleSheet.create({
+  row: {
+    height: CONVERSION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: COLORS.WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.BORDER,
+  },
   flag: { width: 40, height: 40, borderRadius: 20 },
-  middle: { flex: 1, marginLeft: 12 },
+  middle: { flex: 1, marginStart: 12 },
   code: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   rate: { fontSize: 13, color: COLORS.GRAY_LIGHT, marginTop: 2 },
+  right: { alignItems: 'flex-end', maxWidth: '55%' },
   deleteAction: {
     width: 88,
     height: CONVERSION_ROW_HEIGHT,

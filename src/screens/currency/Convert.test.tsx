@@ -44,7 +44,7 @@ const amountOf = (code: string) => screen.getByTestId(`row-amount-${code}`).prop
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('amount-input'), text);
 
 describe('Convert rows', () => {
-  it('shows 0.000 for an empty amount and converts a typed one, with the rate line and a spoken label', async () => {
+  it('shows 0.000 for an empty amount and converts a typed one, with the rate line', async () => {
     await start(profileOf('USD', ['EUR', 'VND']));
     await screen.findByTestId('row-EUR');
     expect(amountOf('EUR')).toBe('0.000');
@@ -53,7 +53,6 @@ describe('Convert rows', () => {
     await typeAmount('100');
     expect(amountOf('VND')).toBe('2534550.000');
     expect(screen.getByTestId('row-rate-VND').props.children).toBe('1 : 25345.5000');
-    expect(screen.getByLabelText('EUR, rate 1 : 0.9000, 90.000')).toBeTruthy();
   });
 
   it('clears the field at a comma, and every row shows 0.000 again', async () => {

@@ -71,7 +71,7 @@ export function Convert() {
   const interAdd = useInterstitialPlacement('inter_add');
   const nativeHome = useNativeAdHost('native_home', NATIVE_HOME_LIMIT_MS);
 
-  // The rows do not depend on the amount: typing changes only the amount context.
+  // The rows do not depend on the amount: typing changes only the amount store.
   const rows = useMemo(() => buildConversionRows(targets, rates.results), [targets, rates.results]);
 
   // Read when the user acts, so the row callbacks stay the same across renders and rows redraw
@@ -222,17 +222,13 @@ export function Convert() {
             style={styles.baseRow}
             onPress={onBasePress}
           >
-            <ProgressiveImage
-              source={flagSource}
-              style={styles.baseFlag}
-              accessibilityLabel={baseCode}
-            />
+            <ProgressiveImage source={flagSource} style={styles.baseFlag} />
             <AppText accessibilityLabel={baseCode} style={styles.baseCode}>
               {baseCode}
             </AppText>
             <CoinsIcon width={17} />
           </Pressable>
-          <AmountField store={amountStore} baseCode={baseCode} />
+          <AmountField store={amountStore} label={`${baseCode} ${t('amount')}`} />
         </View>
       </View>
       <Pressable
@@ -275,7 +271,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 12 },
   baseRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   baseFlag: { width: 32, height: 32, borderRadius: 16 },
-  baseCode: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
+  baseCode: { flex: 1, marginStart: 10, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,7 +279,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  addText: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: COLORS.THEME },
+  addText: { marginStart: 6, fontSize: 15, fontWeight: '700', color: COLORS.THEME },
   listArea: { flex: 1 },
   centre: { marginTop: 24 },
   message: { textAlign: 'center', marginTop: 24, marginHorizontal: 16, fontSize: 15 },

@@ -24,14 +24,13 @@ function CurrencyChoiceRowView({ record, selected, onSelect, flagSize = 28 }: Pr
       testID={`choice-${record.code}`}
       accessibilityRole="checkbox"
       accessibilityLabel={record.code}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={press}
       style={[styles.row, { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE }]}
     >
       <ProgressiveImage
         source={flag}
         style={{ width: flagSize, height: flagSize, borderRadius: flagSize / 2 }}
-        accessibilityLabel={record.code}
       />
       <AppText accessibilityLabel={record.code} style={styles.code}>
         {record.code}
@@ -54,7 +53,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.BORDER,
   },
-  code: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
+  code: { flex: 1, marginStart: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
   box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: COLORS.Acc01 },
   boxOff: { borderWidth: 1, borderColor: COLORS.THEME, backgroundColor: COLORS.WHITE },

@@ -76,7 +76,12 @@ export function CurrencyListLayout({
 
   return (
     <ScreenContainer testID={testID}>
-      <Header title={title} handleBack={countedBack} renderRightContent={renderSave} />
+      <Header
+        title={title}
+        backLabel={t('back')}
+        handleBack={countedBack}
+        renderRightContent={renderSave}
+      />
       <View style={styles.body}>
         <CurrencySearchBox value={searchText} onChangeText={onSearch} placeholder={t('search')} />
         <CurrencyChoiceList

@@ -14,6 +14,7 @@ import type { CurrencyRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { mirrored, useIsRtl } from '@/ui/LayoutDirection';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
@@ -49,6 +50,7 @@ export function CurrencyPicker({
   ref,
 }: CurrencyPickerProps) {
   const { t } = useI18n();
+  const rtl = useIsRtl();
   const [visible, setVisible] = useState(false);
   // Fixed at creation: a later change of `value` does not move the pending choice.
   const [pending, setPending] = useState<CurrencyRecord>(value);
@@ -102,12 +104,18 @@ export function CurrencyPicker({
         style={[styles.trigger, style]}
         onPress={onTrigger}
       >
-        <ProgressiveImage source={flag} style={styles.triggerFlag} accessibilityLabel={code} />
+        <ProgressiveImage source={flag} style={styles.triggerFlag} />
         <AppText accessibilityLabel={code} style={styles.triggerCode}>
           {code}
         </AppText>
         {showIconRight && (
-          <Icon type="Ionicons" name="chevron-forward" size={18} color={COLORS.THEME} />
+          <Icon
+            type="Ionicons"
+            name="chevron-forward"
+            size={18}
+            color={COLORS.THEME}
+            style={mirrored(rtl)}
+          />
         )}
       </Pressable>
       <ScreenAnimModal
@@ -116,9 +124,11 @@ export function CurrencyPicker({
         onClose={onClose}
         style={styles.panel}
         testID={`${testID}-panel`}
+        accessibilityLabel={title ?? t('current_unit')}
       >
         <Header
           title={title ?? t('current_unit')}
+          backLabel={t('back')}
           handleBack={onBack}
           renderRightContent={renderSave}
         />
@@ -132,7 +142,7 @@ export function CurrencyPicker({
             {t('selected')}
           </AppText>
           <View testID={`${testID}-selected`} style={styles.selectedRow}>
-            <ProgressiveImage source={flag} style={styles.listFlag} accessibilityLabel={code} />
+            <ProgressiveImage source={flag} style={styles.listFlag} />
             <AppText accessibilityLabel={code} style={styles.selectedCode}>
               {code}
             </AppText>
@@ -178,7 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   listFlag: { width: 28, height: 28, borderRadius: 14 },
-  selectedCode: { marginLeft: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
+  selectedCode: { marginStart: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
 });
 
 export default CurrencyPicker;

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.BORDER,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, fontSize: 15, color: COLORS.BLACK },
+  input: { flex: 1, marginStart: 8, paddingVertical: 8, fontSize: 15, color: COLORS.BLACK },
 });
 
 export default CurrencySearchBox;

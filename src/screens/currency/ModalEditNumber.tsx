@@ -78,6 +78,7 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
       statusBarTranslucent
       animationType="none"
       onRequestClose={hide}
+      aria-label={pair}
     >
       <Pressable
         testID="edit-dialog-backdrop"
@@ -88,15 +89,10 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
         <Pressable accessible={false} style={styles.card} onPress={Keyboard.dismiss}>
           <View style={styles.top}>
             <View style={styles.flags}>
-              <ProgressiveImage
-                source={{ uri: getFlagUrl(baseCode) }}
-                style={styles.flag}
-                accessibilityLabel={baseCode}
-              />
+              <ProgressiveImage source={{ uri: getFlagUrl(baseCode) }} style={styles.flag} />
               <ProgressiveImage
                 source={{ uri: getFlagUrl(targetCode) }}
                 style={[styles.flag, styles.secondFlag]}
-                accessibilityLabel={targetCode}
               />
             </View>
             <AppText testID="edit-dialog-pair" accessibilityLabel={pair} style={styles.pair}>
@@ -105,7 +101,7 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
             <Pressable
               testID="edit-dialog-close"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('close')}
               hitSlop={10}
               onPress={hide}
             >
@@ -157,9 +153,9 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  flags: { flexDirection: 'row', marginRight: 8 },
+  flags: { flexDirection: 'row', marginEnd: 8 },
   flag: { width: 32, height: 32, borderRadius: 16 },
-  secondFlag: { marginLeft: -10 },
+  secondFlag: { marginStart: -10 },
   pair: { flex: 1, fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.BORDER, marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useIsRtl, webDirection } from '@/ui/LayoutDirection';
 import { COLORS, SIZES } from '@/ui/theme';
 
 import { useLatest } from './useLatest';
@@ -24,13 +25,25 @@ type Props = {
   children?: ReactNode;
   ref?: Ref<ScreenAnimModalHandle>;
   testID?: string;
+  /** Names the panel for screen readers, as a dialog. */
+  accessibilityLabel?: string;
 };
 
 // Read once: the panel keeps the width the app started with.
 const SCREEN_WIDTH = SIZES.WIDTH_WINDOW;
 
 /** A full-screen panel that slides in from the right over a dimmed backdrop. */
-export function ScreenAnimModal({ visible, onClose, onShow, style, children, ref, testID }: Props) {
+export function ScreenAnimModal({
+  visible,
+  onClose,
+  onShow,
+  style,
+  children,
+  ref,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const rtl = useIsRtl();
   const [progress] = useState(() => new Animated.Value(0));
   const callbacks = useLatest({ onClose, onShow });
 
@@ -69,14 +82,26 @@ export function ScreenAnimModal({ visible, onClose, onShow, style, children, ref
   });
   const translateX = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [SCREEN_WIDTH, 0],
+    // It comes in from the side that a forward move leads to.
+    outputRange: [rtl ? -SCREEN_WIDTH : SCREEN_WIDTH, 0],
     extrapolate: 'clamp',
   });
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={close}
+      aria-label={accessibilityLabel}
+    >
       <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: backdropOpacity }]} />
-      <Animated.View testID={testID} style={[styles.panel, style, { transform: [{ translateX }] }]}>
+      <Animated.View
+        testID={testID}
+        {...webDirection(rtl ? 'rtl' : 'ltr')}
+        style={[styles.panel, style, { transform: [{ translateX }] }]}
+      >
         {children}
       </Animated.View>
     </Modal>

@@ -5,7 +5,6 @@ import {
   formatRateLine,
   leadingAmount,
   nextAmountText,
-  rowAccessibilityLabel,
   withoutTarget,
 } from './conversion';
 
@@ -154,12 +153,6 @@ describe('row formatting', () => {
     const [row] = buildConversionRows([{ code: 'XXX' }], { XXX: rate });
     expect(formatConverted(rowAmount(amount).amount, row.rate)).toBe(converted);
     expect(formatRateLine(row.rate)).toBe(rateLine);
-  });
-
-  it('reads a row as code, rate line and converted amount', () => {
-    expect(rowAccessibilityLabel('EUR', formatRateLine(0.9), formatConverted('100', 0.9))).toBe(
-      'EUR, rate 1 : 0.9000, 90.000',
-    );
   });
 });
 

@@ -143,10 +143,6 @@ export function buildConversionRows(
 }
 
 /** What a screen reader says for a row. */
-export function rowAccessibilityLabel(code: string, rateLine: string, converted: string): string {
-  return `${code}, rate ${rateLine}, ${converted}`;
-}
-
 /** The target list without any entry of the code. */
 export function withoutTarget<T extends Partial<CurrencyRecord>>(
   targets: readonly T[],

@@ -20,6 +20,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
 import { ASSETS } from '@/ui/assets';
+import { useIsRtl } from '@/ui/LayoutDirection';
 import { COLORS, SIZES } from '@/ui/theme';
 import { tw } from '@/ui/tw';
 
@@ -136,13 +137,17 @@ export function Intro() {
     return () => clearTimeout(timer);
   }, [index, isLoadingAdInter]);
 
+  // The slides run in reading order: in a right-to-left language the next one is to the left,
+  // so a fling to the right moves forward there.
+  const rtl = useIsRtl();
   const onFling = useCallback(
-    (direction: 'left' | 'right') => {
-      const action = flingAction(direction, slots, index);
+    (physical: 'left' | 'right') => {
+      const mirroredFling = physical === 'left' ? 'right' : 'left';
+      const action = flingAction(rtl ? mirroredFling : physical, slots, index);
       if (action === 'advance') advance();
       else if (action === 'previous') setIndex(index - 1);
     },
-    [slots, index, advance],
+    [rtl, slots, index, advance],
   );
 
   // The builder only stores the handlers; they run when a fling ends, never while rendering.
@@ -189,7 +194,17 @@ export function Intro() {
           >
             {title}
           </AppText>
-          <View style={tw`flex-row mt-5`} accessibilityLabel={`${index + 1} / ${SLIDE_COUNT}`}>
+          {/* The pager's position, announced as it changes. */}
+          <View
+            testID="intro-position"
+            style={tw`flex-row mt-5`}
+            accessibilityRole="progressbar"
+            accessibilityLabel={`${index + 1} / ${SLIDE_COUNT}`}
+            aria-valuemin={1}
+            aria-valuemax={SLIDE_COUNT}
+            aria-valuenow={index + 1}
+            aria-live="polite"
+          >
             {SLIDES.map((_, i) => (
               <View
                 key={i}

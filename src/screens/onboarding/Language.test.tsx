@@ -124,7 +124,7 @@ describe('language screens', () => {
       expect(screen.getByTestId('language-confirm')).toBeDisabled();
       await pick('de-DE');
       expect(screen.getByTestId('language-confirm')).toBeEnabled();
-      expect(screen.getByTestId('language-row-de-DE')).toBeSelected();
+      expect(screen.getByTestId('language-row-de-DE')).toBeChecked();
 
       await wait(14_900);
       expect(currentRouteName()).toBe('LanguageFirst');
@@ -174,7 +174,7 @@ describe('language screens', () => {
       await wait(9_900);
       expect(screen.getByTestId('language-confirm')).toBeDisabled();
       await wait(100);
-      expect(screen.getByTestId('language-row-en-US')).toBeSelected();
+      expect(screen.getByTestId('language-row-en-US')).toBeChecked();
       await wait(15_000);
       expect(currentRouteName()).toBe('Intro');
       expect(await AsyncStorage.getItem('isFirst')).toBe('true');
@@ -188,7 +188,7 @@ describe('language screens', () => {
         await openFirstRun();
         await appState('active');
         await wait(10_000);
-        expect(screen.getByTestId('language-row-en-US')).toBeSelected();
+        expect(screen.getByTestId('language-row-en-US')).toBeChecked();
       } finally {
         mockedAppState.currentState = real;
       }
@@ -205,7 +205,7 @@ describe('language screens', () => {
       await wait(9_900);
       expect(screen.getByTestId('language-confirm')).toBeDisabled();
       await wait(100);
-      expect(screen.getByTestId('language-row-en-US')).toBeSelected();
+      expect(screen.getByTestId('language-row-en-US')).toBeChecked();
     });
 
     it('going to the background again cancels the pending selection', async () => {

@@ -21,6 +21,7 @@ import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ArrowRightIcon } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
+import { mirrored, useIsRtl } from '@/ui/LayoutDirection';
 import { tw } from '@/ui/tw';
 
 import {
@@ -60,7 +61,7 @@ function LanguageRow({ option, position, selected, onPress, onMeasured }: RowPro
       testID={`language-row-${option.id}`}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onPress(option.id)}
     >
       <View
@@ -72,7 +73,9 @@ function LanguageRow({ option, position, selected, onPress, onMeasured }: RowPro
         ]}
       >
         <Image source={option.image} style={tw`w-8 h-8 rounded-full`} />
-        <AppText style={tw`flex-1 ml-3 text-base text-black`}>{option.name}</AppText>
+        <AppText style={[tw`flex-1 text-base text-black`, { marginStart: 12 }]}>
+          {option.name}
+        </AppText>
         <View
           testID={`language-mark-${option.id}`}
           style={[
@@ -95,6 +98,7 @@ export type LanguageScreenProps = { isFirst: boolean };
 export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
   const { t, I18n } = useI18n();
+  const rtl = useIsRtl();
   const { setMainLocaleLanguage, dataRemoteConfig, setIsLoadingAdNative } = useControllers();
 
   const [selection, setSelection] = useState<string | null>(null);
@@ -221,13 +225,13 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
             testID="language-confirm"
             accessibilityRole="button"
             accessibilityLabel={t('confirm')}
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => confirm(false)}
             hitSlop={10}
             style={tw`px-2`}
           >
-            <ArrowRightIcon color={enabled ? '#ffffff' : '#FFFFFF80'} />
+            <ArrowRightIcon color={enabled ? '#ffffff' : '#FFFFFF80'} style={mirrored(rtl)} />
           </Pressable>
         )}
       />
@@ -238,16 +242,18 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={100}
       >
-        {order.map((option, position) => (
-          <LanguageRow
-            key={option.id}
-            option={option}
-            position={position}
-            selected={option.id === selection}
-            onPress={setSelection}
-            onMeasured={onRowMeasured}
-          />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+          {order.map((option, position) => (
+            <LanguageRow
+              key={option.id}
+              option={option}
+              position={position}
+              selected={option.id === selection}
+              onPress={setSelection}
+              onMeasured={onRowMeasured}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View
         ref={adAreaRef}

@@ -57,7 +57,7 @@ export function WellcomeList() {
             testID="welcome-confirm"
             accessibilityRole="button"
             accessibilityLabel={confirmLabel}
-            accessibilityState={{ disabled: !canConfirm }}
+            aria-disabled={!canConfirm}
             disabled={!canConfirm}
             onPress={onConfirm}
             hitSlop={10}
@@ -86,7 +86,7 @@ export function WellcomeList() {
               testID={`popular-row-${code}`}
               accessibilityRole="checkbox"
               accessibilityLabel={code}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setSelection((current) => toggleCode(current, code))}
               style={[
                 tw`flex-row items-center rounded-lg px-3 py-3 mb-2`,
@@ -97,7 +97,9 @@ export function WellcomeList() {
                 source={{ uri: getFlagUrl(code) }}
                 style={tw`w-7 h-7 rounded-full`}
               />
-              <AppText style={tw`flex-1 ml-3 text-base font-bold text-black`}>{code}</AppText>
+              <AppText style={[tw`flex-1 text-base font-bold text-black`, { marginStart: 12 }]}>
+                {code}
+              </AppText>
               <View
                 testID={`popular-check-${code}`}
                 style={[

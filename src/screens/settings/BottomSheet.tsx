@@ -38,6 +38,10 @@ export type BottomSheetProps = {
   bottomSheetStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   handleClose?: () => void;
+  /** Names the sheet for screen readers, as a dialog. */
+  accessibilityLabel?: string;
+  /** Read out for the dimmed backdrop, which closes the sheet. */
+  closeLabel?: string;
   testID?: string;
 };
 
@@ -54,6 +58,8 @@ export function BottomSheet({
   containerStyle,
   handleClose,
   testID = 'bottom-sheet',
+  accessibilityLabel,
+  closeLabel = 'Close',
 }: BottomSheetProps) {
   const [visible, setVisible] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
@@ -113,12 +119,13 @@ export function BottomSheet({
       animationType="none"
       onShow={() => runTo(1)}
       onRequestClose={hideAtOnce}
+      aria-label={accessibilityLabel}
     >
       <View style={[styles.column, containerStyle]}>
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
           style={StyleSheet.absoluteFill}
           onPress={close}
         >

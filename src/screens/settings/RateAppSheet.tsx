@@ -45,7 +45,13 @@ export function RateAppSheet({ innerRef }: RateAppSheetProps) {
   const saveLabel = t('save');
 
   return (
-    <BottomSheet ref={innerRef} sheetHeight={RATE_SHEET_HEIGHT} testID="rate-sheet">
+    <BottomSheet
+      ref={innerRef}
+      sheetHeight={RATE_SHEET_HEIGHT}
+      testID="rate-sheet"
+      accessibilityLabel={question}
+      closeLabel={t('close')}
+    >
       <View style={tw`flex-1 bg-white rounded-t-3xl px-4 pb-4`}>
         <View style={tw`h-5`} />
         <AppText
@@ -54,16 +60,20 @@ export function RateAppSheet({ innerRef }: RateAppSheetProps) {
         >
           {question}
         </AppText>
-        <View style={tw`flex-row justify-center my-5`}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={question}
+          style={tw`flex-row justify-center my-5`}
+        >
           {STARS.map((n) => {
             const filled = n <= rating;
             return (
               <Pressable
                 key={n}
                 testID={`star-${n}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${n} / 5`}
-                accessibilityState={{ selected: filled }}
+                aria-checked={n === rating}
                 onPress={() => setRating(n)}
                 style={tw`mx-[10px]`}
               >

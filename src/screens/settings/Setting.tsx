@@ -12,6 +12,7 @@ import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ChevronRightIcon, LanguageIcon, ShareIcon, StarIcon } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
+import { mirrored, useIsRtl } from '@/ui/LayoutDirection';
 import { tw } from '@/ui/tw';
 
 import type { BottomSheetHandle } from './BottomSheet';
@@ -21,6 +22,7 @@ import { RateAppSheet } from './RateAppSheet';
 type RowProps = { testID: string; icon: ReactNode; label: string; onPress: () => void };
 
 function SettingRow({ testID, icon, label, onPress }: RowProps) {
+  const rtl = useIsRtl();
   return (
     <Pressable
       testID={testID}
@@ -33,10 +35,12 @@ function SettingRow({ testID, icon, label, onPress }: RowProps) {
       ]}
     >
       <View style={tw`w-[22px] h-[22px] items-center justify-center`}>{icon}</View>
-      <AppText style={[tw`flex-1 ml-3 text-black`, { fontSize: 14, fontWeight: '500' }]}>
+      <AppText
+        style={[tw`flex-1 text-black`, { marginStart: 12, fontSize: 14, fontWeight: '500' }]}
+      >
         {label}
       </AppText>
-      <ChevronRightIcon width={8} color={COLORS.THEME} />
+      <ChevronRightIcon width={8} color={COLORS.THEME} style={mirrored(rtl)} />
     </Pressable>
   );
 }
