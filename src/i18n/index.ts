@@ -7,5 +7,11 @@ export {
   type MessageKey,
   type Translations,
 } from './catalogue';
-export { getDeviceLanguageTag, hasMessageTable, resolveLanguageTag, translateIn } from './language';
+export {
+  getDeviceLanguageTag,
+  hasMessageTable,
+  isUsableLanguageTag,
+  resolveLanguageTag,
+  translateIn,
+} from './language';
 export { LocaleManager } from './LocaleManager';
