@@ -15,6 +15,8 @@ import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { tw } from '@/ui/tw';
 
+import { RootErrorBoundary } from './RootErrorBoundary';
+
 enableScreens();
 
 // Hidden bars come back with a swipe from the edge, drawn over the content, for a while.
@@ -33,15 +35,17 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={store}>
-          <QueryClientProvider client={queryClient}>
-            <RootSiblingParent>
-              <ControlProvider>
-                <AppNavigation />
-              </ControlProvider>
-            </RootSiblingParent>
-          </QueryClientProvider>
-        </Provider>
+        <RootErrorBoundary>
+          <Provider store={store}>
+            <QueryClientProvider client={queryClient}>
+              <RootSiblingParent>
+                <ControlProvider>
+                  <AppNavigation />
+                </ControlProvider>
+              </RootSiblingParent>
+            </QueryClientProvider>
+          </Provider>
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -66,6 +66,9 @@ const arSA: Translations = {
   field_required: 'هذا الحقل مطلوب',
   time: 'الوقت',
   day: 'يوم',
+  something_went_wrong: 'حدث خطأ ما',
+  something_went_wrong_hint: 'تعذّر عرض هذه الشاشة. يُرجى المحاولة مرة أخرى.',
+  try_again: 'إعادة المحاولة',
 };
 
 export default arSA;

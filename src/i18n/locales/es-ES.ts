@@ -67,6 +67,9 @@ const esES: Translations = {
   field_required: 'Este campo es obligatorio',
   time: 'Hora',
   day: 'Día',
+  something_went_wrong: 'Algo salió mal',
+  something_went_wrong_hint: 'No se pudo mostrar esta pantalla. Inténtalo de nuevo.',
+  try_again: 'Reintentar',
 };
 
 export default esES;

@@ -67,6 +67,9 @@ const idID: Translations = {
   field_required: 'Kolom ini wajib diisi',
   time: 'Waktu',
   day: 'Hari',
+  something_went_wrong: 'Terjadi kesalahan',
+  something_went_wrong_hint: 'Layar ini tidak dapat ditampilkan. Silakan coba lagi.',
+  try_again: 'Coba lagi',
 };
 
 export default idID;

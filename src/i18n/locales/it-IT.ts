@@ -67,6 +67,9 @@ const itIT: Translations = {
   field_required: 'Questo campo è obbligatorio',
   time: 'Ora',
   day: 'Giorno',
+  something_went_wrong: 'Qualcosa è andato storto',
+  something_went_wrong_hint: 'Impossibile mostrare questa schermata. Riprova.',
+  try_again: 'Riprova',
 };
 
 export default itIT;

@@ -67,6 +67,9 @@ const kmKH: Translations = {
   field_required: 'ត្រូវតែបំពេញប្រអប់នេះ',
   time: 'ពេលវេលា',
   day: 'ថ្ងៃ',
+  something_went_wrong: 'មានបញ្ហាកើតឡើង',
+  something_went_wrong_hint: 'មិនអាចបង្ហាញអេក្រង់នេះបានទេ។ សូមព្យាយាមម្តងទៀត។',
+  try_again: 'ព្យាយាមម្តងទៀត',
 };
 
 export default kmKH;

@@ -68,6 +68,9 @@ const ptPT: Translations = {
   field_required: 'Este campo é obrigatório',
   time: 'Hora',
   day: 'Dia',
+  something_went_wrong: 'Algo correu mal',
+  something_went_wrong_hint: 'Não foi possível mostrar este ecrã. Tente novamente.',
+  try_again: 'Tentar novamente',
 };
 
 export default ptPT;

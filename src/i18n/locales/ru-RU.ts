@@ -67,6 +67,9 @@ const ruRU: Translations = {
   field_required: 'Это поле обязательно для заполнения',
   time: 'Время',
   day: 'День',
+  something_went_wrong: 'Что-то пошло не так',
+  something_went_wrong_hint: 'Не удалось показать этот экран. Попробуйте ещё раз.',
+  try_again: 'Повторить',
 };
 
 export default ruRU;
