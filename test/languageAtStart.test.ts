@@ -43,3 +43,14 @@ it.each([
   deviceLocales(...locales);
   expect(await launch()).toEqual({ tag, text: 'Convert', stored: tag });
 });
+
+it.each([
+  { name: 'an object property name', stored: '__proto__' },
+  { name: 'another object property name', stored: 'constructor' },
+  { name: 'a method name', stored: 'toString' },
+  { name: 'text that is no language tag', stored: 'en US!' },
+])('replaces $name stored as the language with the device tag', async ({ stored }) => {
+  await AsyncStorage.setItem('@jekwbekj', stored);
+  deviceLocales('de-DE');
+  expect(await launch()).toEqual({ tag: 'de-DE', text: 'Umrechnen', stored: 'de-DE' });
+});

@@ -102,7 +102,8 @@ export class AppDriver {
           configurable: true,
           get: () => visibility === 'hidden',
         });
-        document.dispatchEvent(new Event('visibilitychange'));
+        // As the browser's own, the event bubbles from the document to the window.
+        document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
       }, state);
     }
   }

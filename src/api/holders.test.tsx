@@ -1,4 +1,9 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import {
+  QueryClientProvider,
+  focusManager,
+  onlineManager,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -347,5 +352,110 @@ describe('useExchangeRates', () => {
     await act(async () => {});
     expect(result.current.fetchStatus).toBe('idle');
     expect(paths).toEqual([]);
+  });
+});
+
+describe('after a failed load', () => {
+  const returnToApp = () => {
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+  };
+  const reconnect = () => {
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+  };
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  const rateTable = { success: true, result: { originConvert: { EUR: 0.9 } } };
+  const currencies = { success: true, result: ['EUR'] };
+  type Held = { data?: { pages: { success: boolean }[] }; results: unknown };
+  const holders: {
+    holder: string;
+    good: unknown;
+    use: () => Held;
+    loaded: (current: Held) => void;
+  }[] = [
+    {
+      holder: 'the rate holder',
+      good: rateTable,
+      use: () => useExchangeRates({ currency: 'USD', pageSize: 999 }),
+      loaded: (current) => expect(current.results).toEqual({ EUR: 0.9 }),
+    },
+    {
+      holder: 'the currency list holder',
+      good: currencies,
+      use: () => useCurrencyList(),
+      loaded: (current) =>
+        expect(current.results).toEqual([{ code: 'EUR', name: 'EUR', flag: 'flag:EUR' }]),
+    },
+  ];
+  const signals = [
+    { signal: 'a return to the app', send: returnToApp },
+    { signal: 'a reconnection', send: reconnect },
+  ];
+
+  it.each(holders.flatMap((h) => signals.map((s) => ({ ...h, ...s }))))(
+    '$holder loads again on $signal',
+    async ({ good, use, loaded, send }) => {
+      const replies: unknown[] = [undefined, good];
+      const { service, paths } = controlledBackend(() => replies.shift());
+      const { result } = await renderHook(use, { wrapper: wrapperFor(service) });
+      await waitFor(() => expect(result.current.data?.pages[0]?.success).toBe(false));
+      expect(paths).toHaveLength(1);
+
+      await act(async () => send());
+      await waitFor(() => loaded(result.current));
+      expect(paths).toHaveLength(2);
+    },
+  );
+
+  it.each(holders)('$holder loads again for the next screen that shows it', async (h) => {
+    const replies: unknown[] = [undefined, h.good];
+    const { service } = controlledBackend(() => replies.shift());
+    const first = await renderHook(h.use, { wrapper: wrapperFor(service) });
+    await waitFor(() => expect(first.result.current.data?.pages[0]?.success).toBe(false));
+    await first.unmount();
+
+    const next = await renderHook(h.use, { wrapper: wrapperFor(service) });
+    await waitFor(() => h.loaded(next.result.current));
+  });
+
+  it.each(holders)('$holder stays fresh after a good load', async (h) => {
+    const { service, paths } = controlledBackend(() => h.good);
+    const { result } = await renderHook(h.use, { wrapper: wrapperFor(service) });
+    await waitFor(() => h.loaded(result.current));
+    await act(async () => returnToApp());
+    await act(async () => reconnect());
+    await act(async () => {});
+    expect(paths).toHaveLength(1);
+  });
+
+  it.each(signals)('the chart loads again on $signal', async ({ send }) => {
+    const replies: unknown[] = [undefined, series(1.5, 1.25)];
+    const { service, paths } = controlledBackend(() => replies.shift());
+    const { result } = await renderHook(
+      () => useExchangeRateChart({ fromCurrency: 'USD', toCurrency: 'EUR', selectedTab: 'Week' }),
+      { wrapper: wrapperFor(service) },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+
+    await act(async () => send());
+    await waitFor(() => expect(result.current.chartData).toHaveLength(2));
+    expect(result.current.isError).toBe(false);
+    expect(paths).toHaveLength(2);
+  });
+
+  it('the chart stays as it is on a return to the app after a good load', async () => {
+    const { service, paths } = controlledBackend(() => series(1.5));
+    const { result } = await renderHook(
+      () => useExchangeRateChart({ fromCurrency: 'USD', toCurrency: 'EUR', selectedTab: 'Week' }),
+      { wrapper: wrapperFor(service) },
+    );
+    await waitFor(() => expect(result.current.chartData).toHaveLength(1));
+    await act(async () => returnToApp());
+    expect(paths).toHaveLength(1);
   });
 });

@@ -33,6 +33,7 @@ export {
 } from './types';
 export * from './queryKeys';
 export { queryClient, createQueryClient } from './queryClient';
+export { freshFor, holdsFailure } from './freshness';
 export { ExchangeServiceProvider, useExchangeService } from './ExchangeServiceProvider';
 export { useCurrencyList, type UseCurrencyListArgs } from './useCurrencyList';
 export { useExchangeRates, type UseExchangeRatesArgs, type RateTable } from './useExchangeRates';

@@ -1,5 +1,7 @@
 import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
+import { followAppLifecycle } from './queryLifecycle';
+
 export const QUERY_RETRY = 2;
 
 /** Tests build their own client (e.g. `retryDelay: 0`) with the same defaults. */
@@ -13,3 +15,5 @@ export function createQueryClient(queries: DefaultOptions['queries'] = {}): Quer
 
 /** The one client of the process. */
 export const queryClient = createQueryClient();
+
+followAppLifecycle();

@@ -210,6 +210,14 @@ describe('failures become null', () => {
     { name: 'server time not JSON', time: { status: 200, body: '<html>' }, requests: 1 },
     { name: 'server time without current_time', time: json({ now: 1 }), requests: 1 },
     { name: 'server time that is not a date', time: json({ current_time: 'soon' }), requests: 1 },
+    { name: 'server time far out of range', time: json({ current_time: 1e300 }), requests: 1 },
+    { name: 'server time before 1970', time: json({ current_time: -5 }), requests: 1 },
+    {
+      name: 'server time as numeric text',
+      time: json({ current_time: '1700000000000' }),
+      requests: 1,
+    },
+    { name: 'server time as a bare year', time: json({ current_time: '2023' }), requests: 1 },
     {
       name: 'real request with status 404',
       time: json({ current_time: 1 }),
@@ -282,6 +290,43 @@ describe('time limits', () => {
     );
     const call = clientFor(fetch)(REAL_URL, { timeout: 5 }, 5);
     await settleWithin(call, 59999, 60000);
+    await expect(call).resolves.toBeNull();
+  });
+});
+
+describe("the caller's abort signal", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'while the server time is asked', hangs: 'time', requests: 1 },
+    { name: 'while the real request runs', hangs: 'real', requests: 2 },
+  ])('stops the call $name, and the call yields null', async ({ hangs, requests }) => {
+    const { sent, fetch } = backend((url) =>
+      url.includes('current_time') === (hangs === 'time') ? 'hang' : json({ current_time: 1 }),
+    );
+    const caller = new AbortController();
+    const call = clientFor(fetch)(REAL_URL, { signal: caller.signal });
+    await jest.advanceTimersByTimeAsync(10);
+    caller.abort();
+    await expect(call).resolves.toBeNull();
+    expect(sent).toHaveLength(requests);
+  });
+
+  it('sends nothing when the signal has already fired', async () => {
+    const { sent, fetch } = serverAt(1700000000000);
+    const caller = new AbortController();
+    caller.abort();
+    await expect(clientFor(fetch)(REAL_URL, { signal: caller.signal })).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('leaves the time limit working beside it', async () => {
+    const { fetch } = backend((url) =>
+      url.includes('current_time') ? json({ current_time: 1 }) : 'hang',
+    );
+    const call = clientFor(fetch)(REAL_URL, { signal: new AbortController().signal });
+    await jest.advanceTimersByTimeAsync(60000);
     await expect(call).resolves.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { makeRequestToken } from './token';
+import { makeRequestToken, TOKEN_LIFETIME_MS } from './token';
 
 // Kept free of React Native and of the settings module so that the benchmark and the
 // contract tests can run it under plain Node against any backend.
@@ -23,6 +23,8 @@ export type SignedRequestOptions = {
   body?: unknown;
   /** Accepted for callers used to such an option; always replaced by the fixed request limit. */
   timeout?: number;
+  /** Stops the call (it then yields null) together with the client's own time limits. */
+  signal?: AbortSignal | null;
   [option: string]: unknown;
 };
 
@@ -48,6 +50,12 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'DELETE']);
 
 const isFormData = (body: unknown): boolean =>
   typeof FormData !== 'undefined' && body instanceof FormData;
+
+const isAbortSignal = (value: unknown): value is AbortSignal =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as AbortSignal).addEventListener === 'function' &&
+  typeof (value as AbortSignal).aborted === 'boolean';
 
 const hasHeader = (headers: Record<string, string>, name: string): boolean => {
   const wanted = name.toLowerCase();
@@ -77,28 +85,47 @@ export const formatRandomFraction = (r: number): string => {
   return /e/i.test(text) ? r.toFixed(20) : text;
 };
 
+// The latest instant a JavaScript date can hold, less the token's lifetime, so that the expiry
+// made from the server time is still a date.
+const LATEST_SERVER_TIME_MS = 8.64e15 - TOKEN_LIFETIME_MS;
+
+// An ISO 8601 date-time: a full date, optionally a time with seconds, fraction and zone. Other
+// texts that the date library would accept (a bare number "1700000000000", "2023") are not
+// times the backend is promised to send, and they read as nonsense dates.
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
+
+const inRange = (ms: number): number | null =>
+  Number.isFinite(ms) && ms >= 0 && ms <= LATEST_SERVER_TIME_MS ? ms : null;
+
 /** `current_time` as milliseconds, from a millisecond number or an ISO 8601 text. */
 export const readServerTime = (reply: unknown): number | null => {
   if (typeof reply !== 'object' || reply === null) return null;
   const value = (reply as { current_time?: unknown }).current_time;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim().length > 0) {
-    const parsed = dayjs(value);
-    return parsed.isValid() ? parsed.valueOf() : null;
+  if (typeof value === 'number') return inRange(value);
+  if (typeof value === 'string' && ISO_DATE_TIME.test(value.trim())) {
+    const parsed = dayjs(value.trim());
+    return parsed.isValid() ? inRange(parsed.valueOf()) : null;
   }
   return null;
 };
 
 // Null for every failure on the way: no connection, time-out, a status outside 2xx, a body
-// that is not JSON. The limit covers reading the body as well as the headers.
+// that is not JSON, the caller's signal. The limit covers reading the body as well as the
+// headers. The caller's signal and the limit both stop the request, whichever comes first.
 async function fetchJson(
   fetchImpl: FetchLike,
   url: string,
   init: RequestInit,
   limitMs: number,
+  callerSignal?: AbortSignal | null,
 ): Promise<unknown> {
+  if (callerSignal?.aborted) return null;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, limitMs);
+  // Followed by hand rather than with AbortSignal.any, which not every engine the app runs on has.
+  callerSignal?.addEventListener('abort', abort);
   try {
     const response = await fetchImpl(url, { ...init, signal: controller.signal });
     if (!response.ok) return null;
@@ -108,6 +135,7 @@ async function fetchJson(
     return null;
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abort);
   }
 }
 
@@ -122,8 +150,10 @@ export function createSignedRequest(config: SignedRequestConfig): SignedRequest 
       headers: callerHeaders,
       body,
       timeout: _ignoredTimeout,
+      signal: callerSignal,
       ...passThrough
     } = { ...(options ?? {}) };
+    const signal = isAbortSignal(callerSignal) ? callerSignal : null;
     const fetchImpl = resolveFetch();
 
     let tokenHeaders: Record<string, string> = {};
@@ -131,7 +161,7 @@ export function createSignedRequest(config: SignedRequestConfig): SignedRequest 
       const timeLimit =
         typeof timeout === 'number' && timeout > 0 ? timeout : DEFAULT_TIME_REQUEST_LIMIT_MS;
       const timeUrl = `${config.baseUrl}/current_time?keyRandom=${formatRandomFraction(random())}`;
-      const timeReply = await fetchJson(fetchImpl, timeUrl, { method: 'GET' }, timeLimit);
+      const timeReply = await fetchJson(fetchImpl, timeUrl, { method: 'GET' }, timeLimit, signal);
       const serverTime = readServerTime(timeReply);
       // Without a readable server time no expiry can be given, so nothing is sent.
       if (serverTime === null) return null;
@@ -159,6 +189,6 @@ export function createSignedRequest(config: SignedRequestConfig): SignedRequest 
     }
     init.headers = headers;
 
-    return fetchJson(fetchImpl, url, init, requestLimitMs);
+    return fetchJson(fetchImpl, url, init, requestLimitMs, signal);
   };
 }

@@ -5,6 +5,7 @@ import {
 } from '@tanstack/react-query';
 
 import { useExchangeService } from './ExchangeServiceProvider';
+import { freshFor } from './freshness';
 import { getDataPages, getNextPageParam } from './paging';
 import { withDerivedFields, type PagedData } from './pagedQuery';
 import {
@@ -40,7 +41,7 @@ export function useCurrencyList(
     queryFn: ({ pageParam }) => service.queryCurrencies({ pageParam, pageSize, params }),
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => getNextPageParam(lastPage, allPages, { pageSize }),
-    staleTime: EXCHANGE_STALE_TIME_MS,
+    staleTime: freshFor(EXCHANGE_STALE_TIME_MS),
     gcTime: EXCHANGE_GC_TIME_MS,
     ...options,
   });

@@ -1,3 +1,4 @@
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
@@ -85,6 +86,26 @@ export function useExchangeRateChart({
   // a slow reply for an earlier selection cannot overwrite the current one, and `loading`
   // ends only with the current load.
   const latestLoad = useRef(0);
+  // Bumped to load the same selection again.
+  const [attempt, retry] = useReducer((count: number) => count + 1, 0);
+  const failed = state.isError;
+
+  // The series lives in this screen's state, not in the query cache, so it follows the cache's
+  // focus and network signals itself: after a failed load, a return to the app or to the
+  // network tries again instead of leaving the error up until the pair changes.
+  useEffect(() => {
+    if (!failed) return;
+    const unsubscribeFocus = focusManager.subscribe((focused) => {
+      if (focused) retry();
+    });
+    const unsubscribeOnline = onlineManager.subscribe((online) => {
+      if (online) retry();
+    });
+    return () => {
+      unsubscribeFocus();
+      unsubscribeOnline();
+    };
+  }, [failed]);
 
   useEffect(() => {
     const load = ++latestLoad.current;
@@ -115,7 +136,7 @@ export function useExchangeRateChart({
       // Also on unmount: a reply arriving afterwards belongs to no selection.
       latestLoad.current += 1;
     };
-  }, [service, fromCurrency, toCurrency, selectedTab]);
+  }, [service, fromCurrency, toCurrency, selectedTab, attempt]);
 
   const handleDataPointClick = useCallback(
     (point: ChartPoint, index: number) => dispatch({ type: 'pointSelected', point, index }),

@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { useExchangeService } from './ExchangeServiceProvider';
+import { freshFor } from './freshness';
 import { getNextPageParam } from './paging';
 import { withDerivedFields } from './pagedQuery';
 import {
@@ -31,7 +32,7 @@ export function useExchangeRates(
     queryFn: ({ pageParam }) => service.queryExchangeRates({ pageParam, pageSize, currency }),
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => getNextPageParam(lastPage, allPages, { pageSize }),
-    staleTime: EXCHANGE_STALE_TIME_MS,
+    staleTime: freshFor(EXCHANGE_STALE_TIME_MS),
     gcTime: EXCHANGE_GC_TIME_MS,
     ...options,
   });

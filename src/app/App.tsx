@@ -16,6 +16,7 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { tw } from '@/ui/tw';
 
 import { LayoutDirectionProvider } from './LayoutDirectionProvider';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 enableScreens();
 
@@ -35,17 +36,19 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={store}>
-          <QueryClientProvider client={queryClient}>
-            <RootSiblingParent>
-              <LayoutDirectionProvider>
-                <ControlProvider>
-                  <AppNavigation />
-                </ControlProvider>
-              </LayoutDirectionProvider>
-            </RootSiblingParent>
-          </QueryClientProvider>
-        </Provider>
+        <RootErrorBoundary>
+          <Provider store={store}>
+            <QueryClientProvider client={queryClient}>
+              <RootSiblingParent>
+                <LayoutDirectionProvider>
+                  <ControlProvider>
+                    <AppNavigation />
+                  </ControlProvider>
+                </LayoutDirectionProvider>
+              </RootSiblingParent>
+            </QueryClientProvider>
+          </Provider>
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

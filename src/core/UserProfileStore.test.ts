@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from '@/platform/kv';
 
+import type { StoredTextWatcher } from './otherTabs';
 import { ProfileStore } from './UserProfileStore';
 import type { CurrencyProfile } from './types';
 
@@ -38,6 +39,66 @@ describe('profile at start', () => {
     await AsyncStorage.setItem('currentUser', text);
     const store = await startedStore();
     expect(store.currentUser).toEqual(JSON.parse(text));
+  });
+
+  const USD = { code: 'USD' };
+  it.each([
+    { name: 'a number for the targets', stored: { baseCurrency: EUR, targetCurrencies: 5 } },
+    { name: 'an object for the targets', stored: { baseCurrency: EUR, targetCurrencies: {} } },
+    { name: 'true for the targets', stored: { baseCurrency: EUR, targetCurrencies: true } },
+    {
+      name: 'an object with a length for the targets',
+      stored: { baseCurrency: EUR, targetCurrencies: { length: 2, 0: { code: 'GBP' } } },
+    },
+    { name: 'a text for the targets', stored: { baseCurrency: EUR, targetCurrencies: 'EUR' } },
+    { name: 'no targets at all', stored: { baseCurrency: EUR } },
+  ])('$name gives an empty target list, announced and written back', async ({ stored }) => {
+    await AsyncStorage.setItem('currentUser', JSON.stringify(stored));
+    const store = await startedStore();
+    await store.flushWrites();
+    const repaired = { baseCurrency: EUR, targetCurrencies: [] };
+    expect(store.currentUser).toEqual(repaired);
+    expect(await AsyncStorage.getItem('currentUser')).toBe(JSON.stringify(repaired));
+  });
+
+  it.each([
+    { name: 'a text', base: 'EUR' },
+    { name: 'a list', base: [EUR] },
+    { name: 'an element without a code', base: { name: 'EUR' } },
+    { name: 'an element with a numeric code', base: { code: 978 } },
+    { name: 'nothing', base: undefined },
+  ])('a base that is $name becomes the default base', async ({ base }) => {
+    await AsyncStorage.setItem(
+      'currentUser',
+      JSON.stringify({ baseCurrency: base, targetCurrencies: [{ code: 'GBP' }] }),
+    );
+    const store = await startedStore();
+    expect(store.currentUser).toEqual({ baseCurrency: USD, targetCurrencies: [{ code: 'GBP' }] });
+  });
+
+  it('keeps every usable target in its place and drops the rest', async () => {
+    const targets = [
+      { code: 'GBP' },
+      null,
+      'JPY',
+      { code: 5 },
+      { code: '' },
+      [{ code: 'CHF' }],
+      { code: 'AUD', name: 'AUD', flag: 7 },
+      EUR,
+    ];
+    await AsyncStorage.setItem(
+      'currentUser',
+      JSON.stringify({ baseCurrency: EUR, targetCurrencies: targets }),
+    );
+    const store = await startedStore();
+    await store.flushWrites();
+    const repaired = {
+      baseCurrency: EUR,
+      targetCurrencies: [{ code: 'GBP' }, { code: 'AUD', name: 'AUD' }, EUR],
+    };
+    expect(store.currentUser).toEqual(repaired);
+    expect(await AsyncStorage.getItem('currentUser')).toBe(JSON.stringify(repaired));
   });
 
   it('stays without a record when the read fails', async () => {
@@ -115,6 +176,87 @@ describe('changes', () => {
     store._setUserKey('baseCurrency', { code: 'BBB' });
     await store.flushWrites();
     expect(JSON.parse(written.at(-1)!).baseCurrency.code).toBe('BBB');
+  });
+});
+
+describe('subscriptions', () => {
+  it('deliver to a function once per subscription, and each remover ends only its own', async () => {
+    const store = await startedStore();
+    const heard: (string | undefined)[] = [];
+    const listener = (p: CurrencyProfile | null) => heard.push(p?.baseCurrency.code);
+    const removeFirst = store.onAuthStateChanged(listener);
+    store.onAuthStateChanged(listener);
+    await Promise.resolve();
+    expect(heard).toEqual(['USD', 'USD']);
+
+    removeFirst();
+    removeFirst();
+    store._setUserKey('baseCurrency', EUR);
+    expect(heard).toEqual(['USD', 'USD', 'EUR']);
+  });
+
+  it('a subscription removed before its first delivery hears nothing', async () => {
+    const store = await startedStore();
+    const listener = jest.fn();
+    store.onAuthStateChanged(listener)();
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('another tab writing the profile', () => {
+  const otherTab = () => {
+    let deliver: (text: string) => void = () => undefined;
+    const watch: StoredTextWatcher = (key, onChange) => {
+      expect(key).toBe('currentUser');
+      deliver = onChange;
+      return () => undefined;
+    };
+    return { watch, write: (text: string) => deliver(text) };
+  };
+
+  it("replaces this tab's copy and announces it without writing it again", async () => {
+    const tab = otherTab();
+    const writes: string[] = [];
+    const storage: KeyValueStore = {
+      getItem: () => Promise.resolve(null),
+      setItem: (_key, value) => {
+        writes.push(value);
+        return Promise.resolve();
+      },
+      removeItem: () => Promise.resolve(),
+    };
+    const store = new ProfileStore(storage, tab.watch);
+    await store.ready;
+    const heard: (CurrencyProfile | null)[] = [];
+    store.onAuthStateChanged((p) => heard.push(p));
+    await Promise.resolve();
+    writes.length = 0;
+    heard.length = 0;
+
+    tab.write(JSON.stringify({ baseCurrency: EUR, targetCurrencies: [{ code: 'GBP' }] }));
+    expect(heard).toEqual([{ baseCurrency: EUR, targetCurrencies: [{ code: 'GBP' }] }]);
+    await store.flushWrites();
+    expect(writes).toEqual([]);
+
+    // The next change here builds on the other tab's record.
+    store._setUserKey('targetCurrencies', [
+      { code: 'JPY' },
+      ...store.currentUser!.targetCurrencies,
+    ]);
+    expect(store.currentUser!.targetCurrencies).toEqual([{ code: 'JPY' }, { code: 'GBP' }]);
+  });
+
+  it.each([
+    { name: 'text that is not JSON', text: '{"baseCurrency":' },
+    { name: 'the JSON null', text: 'null' },
+  ])('leaves the record alone for $name', async ({ text }) => {
+    const tab = otherTab();
+    const store = new ProfileStore(undefined, tab.watch);
+    await store.ready;
+    const before = store.currentUser;
+    tab.write(text);
+    expect(store.currentUser).toBe(before);
   });
 });
 

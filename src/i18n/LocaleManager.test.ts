@@ -39,6 +39,18 @@ describe('lookups through the engine', () => {
     expect(i18n.locale).toBe(tag);
   });
 
+  it.each([
+    { name: 'the prototype slot', tag: '__proto__' },
+    { name: 'the constructor slot', tag: 'constructor' },
+    { name: 'a method name', tag: 'toString' },
+    { name: 'a text with spaces', tag: 'en US' },
+  ])('never applies $name, showing English instead', async ({ tag }) => {
+    const { LocaleManager } = await loadFresh();
+    LocaleManager.setLocale('fr-FR');
+    const i18n = LocaleManager.setLocale(tag);
+    expect([i18n.t('add'), i18n.locale]).toEqual(['Add', 'en-US']);
+  });
+
   it('shows English and reports en-US while no locale is set', async () => {
     const { LocaleManager } = await loadFresh();
     expect(LocaleManager.i18n.t('loading_ads')).toBe('Loading ads');
@@ -64,6 +76,13 @@ describe('the stored language at start', () => {
     const { LocaleManager } = await loadFresh((storage) => storage.setItem(LANGUAGE_KEY, 'pt-BR'));
     expect(LocaleManager.i18n.locale).toBe('pt-BR');
     expect(LocaleManager.i18n.t('skip')).toBe('Skip');
+  });
+
+  it('shows English for a stored text that is no language tag', async () => {
+    const { LocaleManager } = await loadFresh((storage) =>
+      storage.setItem(LANGUAGE_KEY, '__proto__'),
+    );
+    expect([LocaleManager.i18n.t('skip'), LocaleManager.i18n.locale]).toEqual(['Skip', 'en-US']);
   });
 
   it.each([

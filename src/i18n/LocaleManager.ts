@@ -4,6 +4,7 @@ import { LANGUAGE_KEY } from '@/config/settings';
 import { kv } from '@/platform/kv';
 
 import { DEFAULT_LOCALE, MESSAGE_CATALOGUE } from './catalogue';
+import { isUsableLanguageTag } from './language';
 
 // i18n-js's own resolver already walks tag → language part → default → its language part, so
 // any tag without a table (pt-BR, en-GB) lands on the en-US texts. The empty locale means "none
@@ -40,8 +41,9 @@ class LocaleManagerSingleton {
     }
   }
 
+  /** A text that is no language tag leaves no locale set: the texts are then the en-US ones. */
   setLocale(tag: string): I18n {
-    this._i18n.locale = tag;
+    this._i18n.locale = isUsableLanguageTag(tag) ? tag : '';
     return this._i18n;
   }
 }

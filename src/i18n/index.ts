@@ -7,7 +7,13 @@ export {
   type MessageKey,
   type Translations,
 } from './catalogue';
-export { getDeviceLanguageTag, hasMessageTable, resolveLanguageTag, translateIn } from './language';
+export {
+  getDeviceLanguageTag,
+  hasMessageTable,
+  isUsableLanguageTag,
+  resolveLanguageTag,
+  translateIn,
+} from './language';
 export { LocaleManager } from './LocaleManager';
 export { applyInterfaceDirection } from './applyInterfaceDirection';
 export { interfaceLocale, type InterfaceLocale } from './direction';

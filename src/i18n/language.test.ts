@@ -13,6 +13,10 @@ describe('resolveLanguageTag', () => {
     { name: 'no stored tag and no device locale', stored: null, device: null, tag: 'en-US' },
     { name: 'nothing usable at all', stored: '', device: '', tag: 'en-US' },
     { name: 'undefined inputs', stored: undefined, device: undefined, tag: 'en-US' },
+    { name: 'stored property name is ignored', stored: '__proto__', device: 'ja-JP', tag: 'ja-JP' },
+    { name: 'stored junk is ignored', stored: 'constructor', device: null, tag: 'en-US' },
+    { name: 'device junk is ignored', stored: null, device: 'toString', tag: 'en-US' },
+    { name: 'a script subtag is kept', stored: 'zh-Hans-CN', device: null, tag: 'zh-Hans-CN' },
   ])('$name', ({ stored, device, tag }) => {
     expect(resolveLanguageTag(stored, device)).toBe(tag);
   });

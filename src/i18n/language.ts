@@ -5,14 +5,29 @@ import { DEFAULT_LOCALE, MESSAGE_CATALOGUE, type LocaleTag, type MessageKey } fr
 const isText = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.length > 0;
 
+// Language, then subtags of letters and digits (region, script, variant), as in "fr-FR", "pt-BR"
+// or "zh-Hans-CN". Such a tag without a table of its own safely falls back to the en-US texts.
+const LANGUAGE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i;
+
+/**
+ * Whether the tag may become the engine's locale: one of the sixteen, or any well-formed
+ * language tag. The engine looks tables up by property name, so a stored text such as
+ * "__proto__" or "constructor" would otherwise reach the object's own machinery instead of a
+ * table and break every text.
+ */
+export function isUsableLanguageTag(tag: unknown): tag is string {
+  return typeof tag === 'string' && (hasMessageTable(tag) || LANGUAGE_TAG.test(tag));
+}
+
 // The stored tag is kept as it is, even one without a table, so the device language only
-// counts until the user's first launch has stored something.
+// counts until the user's first launch has stored something. A stored text that is no language
+// tag at all counts as nothing stored, so the tag applied next repairs it.
 export function resolveLanguageTag(
   stored: string | null | undefined,
   deviceTag: string | null | undefined,
 ): string {
-  if (isText(stored)) return stored;
-  if (isText(deviceTag)) return deviceTag;
+  if (isUsableLanguageTag(stored)) return stored;
+  if (isUsableLanguageTag(deviceTag)) return deviceTag;
   return DEFAULT_LOCALE;
 }
 

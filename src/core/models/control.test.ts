@@ -85,6 +85,14 @@ describe('language reducer', () => {
     store.dispatch.control.SET_I18N('fr-FR');
     expect(store.getState().control.I18n.t('add')).not.toBe('Add');
   });
+
+  it.each(['__proto__', 'constructor'])('never hands %s to the engine', (tag) => {
+    const store = freshStore();
+    store.dispatch.control.SET_I18N('fr-FR');
+    store.dispatch.control.SET_I18N(tag);
+    const { I18n, languageCode } = store.getState().control;
+    expect([I18n.t('add'), I18n.locale, languageCode]).toEqual(['Add', 'en-US', 'en-US']);
+  });
 });
 
 describe('createAppStore', () => {

@@ -27,9 +27,9 @@ export const control = createModel<RootModel>()({
     // The engine is shared and changed in place; the new state record is what makes every
     // screen that selected `control` draw again in the new language.
     SET_I18N(state, tag: string) {
-      state.I18n.locale = tag;
-      LocaleManager.setLocale(tag);
-      return { ...state, I18n: state.I18n, languageCode: tag };
+      // The manager decides which tag the engine takes; a junk tag must not reach the engine.
+      const i18n = LocaleManager.setLocale(tag);
+      return { ...state, I18n: i18n, languageCode: i18n.locale };
     },
     SET_INIT(state, initializing: boolean) {
       return { ...state, initializing };

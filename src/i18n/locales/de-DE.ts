@@ -67,6 +67,10 @@ const deDE: Translations = {
   field_required: 'Dieses Feld ist erforderlich',
   time: 'Uhrzeit',
   day: 'Tag',
+  something_went_wrong: 'Etwas ist schiefgelaufen',
+  something_went_wrong_hint:
+    'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es erneut.',
+  try_again: 'Erneut versuchen',
   back: 'Zurück',
   close: 'Schließen',
   swap_currencies: 'Währungen tauschen',

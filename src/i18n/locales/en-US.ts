@@ -65,6 +65,9 @@ const enUS = {
   field_required: 'This field is required',
   time: 'Time',
   day: 'Day',
+  something_went_wrong: 'Something went wrong',
+  something_went_wrong_hint: 'This screen could not be shown. Please try again.',
+  try_again: 'Try again',
   // Read out by screen readers and other assistive technology; no screen shows them.
   back: 'Back',
   close: 'Close',

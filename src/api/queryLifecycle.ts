@@ -1,0 +1,3 @@
+// In the browser the query library follows the page itself: `visibilitychange` for a return to
+// the tab, `online` and `offline` for the network. Nothing to add here.
+export function followAppLifecycle(): void {}
