@@ -233,6 +233,26 @@ describe('queryExchangeRates', () => {
       reply: { success: true, result: {} },
       page: { success: false, result: [], totalItems: 0 },
     },
+    {
+      name: "the rates' day rides along on the page",
+      reply: { success: true, result: { originConvert: { EUR: 0.9 } }, asOf: '2025-01-03' },
+      page: {
+        success: true,
+        result: [{ code: 'EUR', rate: 0.9 }],
+        totalItems: 1,
+        asOf: '2025-01-03',
+      },
+    },
+    {
+      name: 'a day that is not a calendar day is left out',
+      reply: { success: true, result: { originConvert: {} }, asOf: '2025-02-30' },
+      page: { success: true, result: [], totalItems: 0 },
+    },
+    {
+      name: 'a failure page stays the plain failure page even with a day',
+      reply: { success: false, asOf: '2025-01-03' },
+      page: { success: false, result: [], totalItems: 0 },
+    },
   ])('$name', async ({ reply, page }) => {
     const { service } = serviceWith(() => reply);
     await expect(service.queryExchangeRates({ currency: 'USD' })).resolves.toEqual(page);

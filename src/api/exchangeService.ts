@@ -1,5 +1,6 @@
 import queryString from 'query-string';
 
+import { readAsOf } from './asOf';
 import { slicePage } from './paging';
 import type { SignedRequest } from './signedRequest';
 import {
@@ -7,7 +8,7 @@ import {
   type CurrencyQueryParams,
   type CurrencyRecord,
   type Page,
-  type RateEntry,
+  type RatePage,
 } from './types';
 
 // Pure service: the base URL, the client and the flag rule are injected so that tests and
@@ -100,8 +101,9 @@ export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeSer
     pageParam = 1,
     pageSize = DEFAULT_PAGE_SIZE,
     currency = 'USD',
-  }: QueryExchangeRatesArgs = {}): Promise<Page<RateEntry>> {
-    const result = usableResult(await getExchangeRate(currency));
+  }: QueryExchangeRatesArgs = {}): Promise<RatePage> {
+    const reply = await getExchangeRate(currency);
+    const result = usableResult(reply);
     const table =
       typeof result === 'object'
         ? (result as { originConvert?: unknown }).originConvert
@@ -114,7 +116,9 @@ export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeSer
       code,
       rate,
     }));
-    return slicePage(entries, pageParam, pageSize);
+    const page: RatePage = slicePage(entries, pageParam, pageSize);
+    const asOf = readAsOf(reply);
+    return asOf === undefined ? page : { ...page, asOf };
   }
 
   return {

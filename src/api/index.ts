@@ -21,12 +21,14 @@ export {
   type ExchangeServiceConfig,
 } from './exchangeService';
 export { getNextPageParam, getDataPages } from './paging';
+export { asCalendarDay, readAsOf } from './asOf';
 export { chartWindow, formatDateToLabel, NO_CHART_DATA_MESSAGE } from './chart';
 export {
   failurePage,
   type CurrencyRecord,
   type RateEntry,
   type Page,
+  type RatePage,
   type ChartPoint,
   type CurrencyFilter,
   type CurrencyQueryParams,

@@ -66,6 +66,7 @@ const arSA: Translations = {
   field_required: 'هذا الحقل مطلوب',
   time: 'الوقت',
   day: 'يوم',
+  rates_as_of: 'الأسعار بتاريخ %{date}',
 };
 
 export default arSA;

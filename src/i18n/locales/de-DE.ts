@@ -67,6 +67,7 @@ const deDE: Translations = {
   field_required: 'Dieses Feld ist erforderlich',
   time: 'Uhrzeit',
   day: 'Tag',
+  rates_as_of: 'Kurse vom %{date}',
 };
 
 export default deDE;

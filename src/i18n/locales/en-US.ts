@@ -65,6 +65,8 @@ const enUS = {
   field_required: 'This field is required',
   time: 'Time',
   day: 'Day',
+  // Filled with the rates' day, written in the table's own language.
+  rates_as_of: 'Rates as of %{date}',
 };
 
 // Every other table is typed against this one, so a missing or misspelt key fails the type check.

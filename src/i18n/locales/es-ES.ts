@@ -67,6 +67,7 @@ const esES: Translations = {
   field_required: 'Este campo es obligatorio',
   time: 'Hora',
   day: 'Día',
+  rates_as_of: 'Tipos de cambio del %{date}',
 };
 
 export default esES;

@@ -68,6 +68,7 @@ const frFR: Translations = {
   field_required: 'Ce champ est obligatoire',
   time: 'Heure',
   day: 'Jour',
+  rates_as_of: 'Taux au %{date}',
 };
 
 export default frFR;

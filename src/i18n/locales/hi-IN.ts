@@ -66,6 +66,7 @@ const hiIN: Translations = {
   field_required: 'यह फ़ील्ड आवश्यक है',
   time: 'समय',
   day: 'दिन',
+  rates_as_of: '%{date} की दरें',
 };
 
 export default hiIN;

@@ -67,6 +67,7 @@ const idID: Translations = {
   field_required: 'Kolom ini wajib diisi',
   time: 'Waktu',
   day: 'Hari',
+  rates_as_of: 'Kurs per %{date}',
 };
 
 export default idID;

@@ -67,6 +67,7 @@ const itIT: Translations = {
   field_required: 'Questo campo è obbligatorio',
   time: 'Ora',
   day: 'Giorno',
+  rates_as_of: 'Tassi al %{date}',
 };
 
 export default itIT;

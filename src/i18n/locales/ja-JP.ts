@@ -67,6 +67,7 @@ const jaJP: Translations = {
   field_required: 'この項目は必須です',
   time: '時間',
   day: '日',
+  rates_as_of: '%{date}時点のレート',
 };
 
 export default jaJP;

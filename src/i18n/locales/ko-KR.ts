@@ -66,6 +66,7 @@ const koKR: Translations = {
   field_required: '필수 입력 항목입니다',
   time: '시간',
   day: '일',
+  rates_as_of: '%{date} 기준 환율',
 };
 
 export default koKR;

@@ -68,6 +68,7 @@ const ptPT: Translations = {
   field_required: 'Este campo é obrigatório',
   time: 'Hora',
   day: 'Dia',
+  rates_as_of: 'Taxas de câmbio a %{date}',
 };
 
 export default ptPT;

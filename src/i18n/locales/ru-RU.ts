@@ -67,6 +67,7 @@ const ruRU: Translations = {
   field_required: 'Это поле обязательно для заполнения',
   time: 'Время',
   day: 'День',
+  rates_as_of: 'Курсы на %{date}',
 };
 
 export default ruRU;

@@ -67,6 +67,7 @@ const thTH: Translations = {
   field_required: 'จำเป็นต้องกรอกช่องนี้',
   time: 'เวลา',
   day: 'วัน',
+  rates_as_of: 'อัตรา ณ วันที่ %{date}',
 };
 
 export default thTH;

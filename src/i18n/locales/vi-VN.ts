@@ -67,6 +67,7 @@ const viVN: Translations = {
   field_required: 'Trường này là bắt buộc',
   time: 'Thời gian',
   day: 'Ngày',
+  rates_as_of: 'Tỷ giá ngày %{date}',
 };
 
 export default viVN;

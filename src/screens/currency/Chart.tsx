@@ -13,6 +13,7 @@ import { COLORS, SIZES } from '@/ui/theme';
 
 import { CHART_HEIGHT, chartSpacing, POINTER_LABEL_WIDTH, pointerValueText } from './chartLayout';
 import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
+import { RatesAsOf } from './RatesAsOf';
 import { TooltipComponent } from './TooltipComponent';
 
 export const PERIOD_TABS = ['Week', 'Month', 'Year'] as const;
@@ -119,6 +120,7 @@ export function Chart() {
       <AppText accessibilityRole="header" accessibilityLabel={t('chart')} style={styles.title}>
         {t('chart')}
       </AppText>
+      <RatesAsOf asOf={chart.asOf} />
       <View testID="chart-value-area" style={styles.valueArea}>
         {showSeries && (
           <>
