@@ -35,6 +35,14 @@ export {
 } from './types';
 export * from './queryKeys';
 export { queryClient, createQueryClient } from './queryClient';
+export { PersistedQueryProvider } from './PersistedQueryProvider';
+export {
+  createQueryPersister,
+  keepLastGoodPages,
+  queryPersistOptions,
+  shouldPersistQuery,
+  QUERY_CACHE_MAX_AGE_MS,
+} from './queryPersistence';
 export { ExchangeServiceProvider, useExchangeService } from './ExchangeServiceProvider';
 export { useCurrencyList, type UseCurrencyListArgs } from './useCurrencyList';
 export { useExchangeRates, type UseExchangeRatesArgs, type RateTable } from './useExchangeRates';

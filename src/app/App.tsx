@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as NavigationBar from 'expo-navigation-bar';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
 import { ControlProvider } from '@/ads/ControlProvider';
+import { PersistedQueryProvider } from '@/api/PersistedQueryProvider';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
@@ -34,13 +34,13 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <QueryClientProvider client={queryClient}>
+          <PersistedQueryProvider client={queryClient}>
             <RootSiblingParent>
               <ControlProvider>
                 <AppNavigation />
               </ControlProvider>
             </RootSiblingParent>
-          </QueryClientProvider>
+          </PersistedQueryProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

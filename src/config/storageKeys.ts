@@ -4,3 +4,5 @@ export const CURRENT_USER_KEY = 'currentUser';
 export const IS_FIRST_KEY = 'isFirst';
 export const WELCOME_DONE_KEY = 'wellcome';
 export const RATING_SAVED_KEY = 'countSave';
+/** The saved rate tables and currency list (pages only: the cache never holds a token). */
+export const QUERY_CACHE_KEY = 'exchangeQueryCache';
