@@ -6,7 +6,9 @@ const env = process.env;
 
 startServer({
   host: '127.0.0.1',
-  port: 0,
+  // A test that stops and restarts its own backend keeps the origin (and so the page's storage
+  // and service worker) by asking for the same port again.
+  port: Number(env.E2E_PORT ?? 0),
   dbPath: env.E2E_DB_PATH,
   webRoot: env.E2E_WEB_ROOT,
   remoteConfigPath: env.E2E_REMOTE_CONFIG_PATH,
