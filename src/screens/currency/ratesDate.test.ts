@@ -7,10 +7,10 @@ describe('formatRatesDay', () => {
     { name: 'Japanese', day: '2025-01-03', tag: 'ja-JP', shown: '2025年1月3日' },
     { name: 'Thai keeps the Gregorian year', day: '2025-01-03', tag: 'th-TH', shown: /2025/ },
     {
-      name: 'Arabic keeps the Gregorian calendar',
+      name: 'Arabic keeps the Gregorian calendar and the Western digits',
       day: '2025-01-03',
       tag: 'ar-SA',
-      shown: /يناير/,
+      shown: /^3 يناير 2025$/,
     },
     {
       name: 'the last day of a year stays in it',

@@ -8,7 +8,8 @@ export const interfaceTag = (locale: string | null | undefined): string =>
 /**
  * The rates' day written in the interface language. It is a calendar day, not an instant, so it
  * is formatted in UTC and never moves to a neighbouring day in the device's time zone; the
- * Gregorian calendar is kept (ar-SA and th-TH default to others), as on the chart's dates.
+ * Gregorian calendar and the Western digits are kept (ar-SA and th-TH default to others), as
+ * in every other number and date the app shows.
  */
 export function formatRatesDay(day: string, tag: string): string | undefined {
   const valid = asCalendarDay(day);
@@ -21,6 +22,7 @@ export function formatRatesDay(day: string, tag: string): string | undefined {
       day: 'numeric',
       timeZone: 'UTC',
       calendar: 'gregory',
+      numberingSystem: 'latn',
     }).format(Date.UTC(year, month - 1, date));
   } catch {
     return valid;
