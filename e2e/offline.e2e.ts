@@ -81,6 +81,13 @@ test.describe('without the host', () => {
       Math.abs(Number(await offline.page.getByTestId('row-amount-EUR').textContent()) - 2 * rate),
     ).toBeLessThan(0.001);
 
+    // The list of an earlier launch lets the user pick a new target too.
+    await offline.page.getByRole('button', { name: 'Add', exact: true }).click();
+    await offline.page.getByRole('textbox', { name: 'Search' }).fill('gb');
+    await expect(offline.page.getByTestId('choice-GBP')).toBeVisible();
+    await offline.page.getByTestId('header-back').click();
+    await expect(offline.page.getByTestId('row-EUR')).toBeVisible();
+
     // Minutes later the app comes back to the front, still without its host: the rates are asked
     // for again, the request fails, and the held rates stay.
     await offline.page.clock.fastForward('06:00');

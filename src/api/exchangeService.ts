@@ -18,6 +18,13 @@ export type ExchangeServiceConfig = {
   baseUrl: string;
   request: SignedRequest;
   flagUrl: (code: string) => string;
+  /** Keeps the last downloaded list beyond the run, for a launch without the backend. */
+  lastList?: LastListStore;
+};
+
+export type LastListStore = {
+  read(): unknown;
+  write(list: Page<CurrencyRecord>): void;
 };
 
 export type QueryCurrenciesArgs = {
@@ -41,7 +48,21 @@ const usableResult = (reply: unknown): unknown => {
   return success === true && result !== null ? result : undefined;
 };
 
-export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeServiceConfig) {
+const isListPage = (value: unknown): value is Page<CurrencyRecord> => {
+  const page = value as Page<CurrencyRecord> | null | undefined;
+  return (
+    page?.success === true &&
+    Array.isArray(page.result) &&
+    page.result.every((record) => typeof record?.code === 'string')
+  );
+};
+
+export function createExchangeService({
+  baseUrl,
+  request,
+  flagUrl,
+  lastList,
+}: ExchangeServiceConfig) {
   let cachedCurrencyList: Page<CurrencyRecord> | null = null;
 
   const getExchangeList = () => request(`${baseUrl}/exchange`);
@@ -74,7 +95,12 @@ export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeSer
     // The last download to finish is held, except that a failure never replaces a list that a
     // concurrent download has already brought.
     if (downloaded.success || !cachedCurrencyList?.success) cachedCurrencyList = downloaded;
-    return cachedCurrencyList;
+    if (downloaded.success) lastList?.write(downloaded);
+    if (cachedCurrencyList.success) return cachedCurrencyList;
+    // Without the backend an earlier run's list serves, and is never held: the next query
+    // downloads again.
+    const earlier = lastList?.read();
+    return isListPage(earlier) ? earlier : cachedCurrencyList;
   }
 
   async function queryCurrencies({

@@ -12,6 +12,7 @@ import type { KeyValueStore } from '@/platform/kv';
 import { createExchangeService } from './exchangeService';
 import { ExchangeServiceProvider } from './ExchangeServiceProvider';
 import { createQueryClient } from './queryClient';
+import { DOWNLOADED_LIST_RQKEY } from './queryKeys';
 import {
   QUERY_CACHE_MAX_AGE_MS,
   createQueryPersister,
@@ -97,12 +98,14 @@ describe('saving and restoring the exchange data', () => {
           .every((q) => q.state.status === 'success'),
       ).toBe(true),
     );
+    first.setQueryData(DOWNLOADED_LIST_RQKEY, { success: true, result: [], totalItems: 0 });
     await persistQueryClientSave({ queryClient: first, ...queryPersistOptions(persister) });
 
     const saved = JSON.parse(texts.get(QUERY_CACHE_KEY) ?? '{}');
     expect(saved.clientState.queries.map((q: { queryKey: unknown }) => q.queryKey)).toEqual([
       ['infinite-exchange-rates', 'USD'],
       ['infinite-currencies'],
+      ['downloaded-currencies'],
     ]);
 
     const second = newClient();

@@ -10,17 +10,19 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 import { QUERY_CACHE_KEY } from '@/config/storageKeys';
 import { kv, type KeyValueStore } from '@/platform/kv';
 
-import { CURRENCY_LIST_RQKEY_ROOT, EXCHANGE_RATES_RQKEY_ROOT } from './queryKeys';
+import {
+  CURRENCY_LIST_RQKEY_ROOT,
+  DOWNLOADED_LIST_RQKEY,
+  EXCHANGE_RATES_RQKEY_ROOT,
+} from './queryKeys';
 import type { Page } from './types';
 
 // The rate tables and the currency list outlive the process, so that a launch without network
 // still converts at the last rates (each page carries its day). Only pages that succeeded are
 // written, and a refetch that fails keeps them instead of replacing them with the failure page.
 
-export const PERSISTED_QUERY_ROOTS: readonly string[] = [
-  EXCHANGE_RATES_RQKEY_ROOT,
-  CURRENCY_LIST_RQKEY_ROOT,
-];
+const PAGED_ROOTS: readonly string[] = [EXCHANGE_RATES_RQKEY_ROOT, CURRENCY_LIST_RQKEY_ROOT];
+export const PERSISTED_QUERY_ROOTS: readonly string[] = [...PAGED_ROOTS, DOWNLOADED_LIST_RQKEY[0]];
 /** Old rates, labelled with their day, still beat no rates; a month bounds what is kept. */
 export const QUERY_CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 /** Raised whenever the shape of a saved page changes, which discards older saves. */
@@ -40,11 +42,15 @@ export function allPagesSucceeded(data: unknown): boolean {
   );
 }
 
+/** Paged data, or a single page (the downloaded list), that could be had in full. */
+const succeeded = (data: unknown): boolean =>
+  allPagesSucceeded(data) || (data as Page<unknown> | null | undefined)?.success === true;
+
 export function shouldPersistQuery(query: Query): boolean {
   return (
     query.state.status === 'success' &&
     isPersistedKey(query.queryKey) &&
-    allPagesSucceeded(query.state.data)
+    succeeded(query.state.data)
   );
 }
 
@@ -104,7 +110,7 @@ export function keepLastGoodPages(client: QueryClient): void {
     }
     return replaceEqualDeep(previous, next);
   };
-  for (const root of PERSISTED_QUERY_ROOTS) client.setQueryDefaults([root], { structuralSharing });
+  for (const root of PAGED_ROOTS) client.setQueryDefaults([root], { structuralSharing });
   client.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success') return;
     const { data } = event.query.state;
