@@ -101,12 +101,20 @@ test.describe('without the host', () => {
 
     backend.importDaily('2025-01-06', { EUR: 0.5, JPY: 200 });
     await backend.restart();
+    const rateReplies: boolean[] = [];
+    offline.page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/exchange/rate')
+        rateReplies.push(response.fromServiceWorker());
+    });
     // The user comes back to the app: no reload, the held rates are asked for again.
     await offline.leaveAndReturn();
     await expect(offline.page.getByTestId('row-rate-EUR')).toHaveText('1 : 0.5000');
     await expect(offline.page.getByTestId('row-rate-JPY')).toHaveText('1 : 200.0000');
     await expect(offline.page.getByTestId('row-amount-EUR')).toHaveText('1.000');
     await expect(offline.page.getByTestId('rates-as-of')).toHaveText('Rates as of January 6, 2025');
+    // The worker never answers for the API: the new rates came from the backend itself.
+    expect(rateReplies.length).toBeGreaterThan(0);
+    expect(rateReplies).not.toContain(true);
   });
 
   test('a new build replaces the kept one at once, and is the one kept afterwards', async ({
