@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'coverage/**',
       '.tmp/**',
       'test-results/**',
+      '.tmp/**',
       'server/data/**',
       'expo-env.d.ts',
     ],

@@ -14,7 +14,11 @@ export type OpenOptions = { simAds?: string };
 export class AppDriver {
   private clockInstalled = false;
 
-  constructor(readonly page: Page) {}
+  /** Pages open under the tests' backend, or under `origin` (a backend of the test's own). */
+  constructor(
+    readonly page: Page,
+    public origin = '',
+  ) {}
 
   /** Opens a page of the web app; the clock is faked so that long waits can be skipped. */
   async open(path = '/', { simAds = NO_ADS }: OpenOptions = {}) {
@@ -23,7 +27,7 @@ export class AppDriver {
       this.clockInstalled = true;
     }
     const query = simAds ? `?simAds=${encodeURIComponent(simAds)}` : '';
-    await this.page.goto(`${path}${query}`);
+    await this.page.goto(`${this.origin}${path}${query}`);
   }
 
   /** Serves the backend's remote parameters with some of them changed, for this page only. */

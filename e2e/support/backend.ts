@@ -6,7 +6,8 @@ const env = process.env;
 
 startServer({
   host: '127.0.0.1',
-  // A test that stops and restarts a backend names its port, so that the app's origin stays.
+  // A test that stops and restarts its own backend keeps the origin (and so the page's storage
+  // and service worker) by asking for the same port again.
   port: Number(env.E2E_PORT ?? 0),
   dbPath: env.E2E_DB_PATH,
   webRoot: env.E2E_WEB_ROOT,

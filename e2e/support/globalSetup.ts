@@ -15,6 +15,7 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'babel.config.js',
   'index.ts',
+  'public',
 ];
 
 const newestChange = (entry: string): number => {
@@ -53,9 +54,16 @@ function ensureWebBuild() {
     throw new Error('the web build failed; the browser tests need dist/web');
 }
 
-function startBackend(dir: string): Promise<{ url: string; child: ChildProcess }> {
+export const webRoot = () => WEB_ROOT;
+
+/** A backend on its own database in `dir`, serving `webRoot`; port 0 picks a free one. */
+export function startBackend(
+  dir: string,
+  { port = 0, webRoot = WEB_ROOT }: { port?: number; webRoot?: string } = {},
+): Promise<{ url: string; child: ChildProcess }> {
   const remoteConfigPath = path.join(dir, 'remote-config.json');
-  fs.copyFileSync(path.join(ROOT, 'server', 'remote-config.json'), remoteConfigPath);
+  if (!fs.existsSync(remoteConfigPath))
+    fs.copyFileSync(path.join(ROOT, 'server', 'remote-config.json'), remoteConfigPath);
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'e2e', 'support', 'backend.ts')],
@@ -65,7 +73,8 @@ function startBackend(dir: string): Promise<{ url: string; child: ChildProcess }
       env: {
         ...process.env,
         E2E_DB_PATH: path.join(dir, 'rates.db'),
-        E2E_WEB_ROOT: WEB_ROOT,
+        E2E_WEB_ROOT: webRoot,
+        E2E_PORT: String(port),
         E2E_REMOTE_CONFIG_PATH: remoteConfigPath,
       },
     },

@@ -2,6 +2,8 @@ import { API_BASE_URL, API_SIGNING_KEY, API_TOKEN_CLAIM } from '@/config/setting
 import { getFlagUrl } from '@/ui/helpers';
 
 import { createExchangeService } from './exchangeService';
+import { queryClient } from './queryClient';
+import { DOWNLOADED_LIST_RQKEY } from './queryKeys';
 import { createSignedRequest } from './signedRequest';
 
 // The only place where the exchange client meets the build settings.
@@ -12,10 +14,18 @@ export const signedRequest = createSignedRequest({
   tokenClaim: API_TOKEN_CLAIM,
 });
 
+// The list rides in the query cache, which is saved across launches; no screen observes it, so
+// it is never dropped for want of one.
+queryClient.setQueryDefaults(DOWNLOADED_LIST_RQKEY, { gcTime: Infinity });
+
 export const defaultExchangeService = createExchangeService({
   baseUrl: API_BASE_URL,
   request: signedRequest,
   flagUrl: getFlagUrl,
+  lastList: {
+    read: () => queryClient.getQueryData(DOWNLOADED_LIST_RQKEY),
+    write: (list) => queryClient.setQueryData(DOWNLOADED_LIST_RQKEY, list),
+  },
 });
 
 export const {

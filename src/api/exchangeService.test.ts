@@ -1,10 +1,10 @@
-import { createExchangeService, type ExchangeService } from './exchangeService';
+import { createExchangeService, type ExchangeService, type LastListStore } from './exchangeService';
 import type { SignedRequest } from './signedRequest';
 
 const BASE = 'http://backend.test';
 
 /** A client stand-in answering by path, so the page logic is seen without a network. */
-function serviceWith(answer: (path: string, url: string) => unknown) {
+function serviceWith(answer: (path: string, url: string) => unknown, lastList?: LastListStore) {
   const urls: string[] = [];
   const request: SignedRequest = async (url) => {
     urls.push(url);
@@ -17,6 +17,7 @@ function serviceWith(answer: (path: string, url: string) => unknown) {
     baseUrl: BASE,
     request,
     flagUrl: (code) => `flag:${code}`,
+    lastList,
   });
   return { service, urls };
 }
@@ -185,6 +186,40 @@ describe('queryCurrencies', () => {
     expect(codesOf(await service.queryCurrencies())).toEqual(['USD']);
   });
 
+  describe("with an earlier run's list kept", () => {
+    const earlierList = {
+      success: true,
+      result: ['EUR', 'GBP', 'USD'].map((code) => ({ code, name: code, flag: `flag:${code}` })),
+      totalItems: 3,
+    };
+
+    it('serves it while the backend is down, and downloads again at the next query', async () => {
+      const replies = [null, listReply(['JPY', 'USD'])];
+      const store = { read: jest.fn(() => earlierList), write: jest.fn() };
+      const { service, urls } = serviceWith(() => replies.shift(), store);
+      const page = await service.queryCurrencies({ params: { filter: { searchQuery: 'g' } } });
+      expect(page).toEqual({ success: true, result: [earlierList.result[1]], totalItems: 1 });
+
+      expect(codesOf(await service.queryCurrencies())).toEqual(['JPY', 'USD']);
+      expect(store.write).toHaveBeenCalledWith(expect.objectContaining({ totalItems: 2 }));
+      await service.queryCurrencies();
+      expect(urls).toHaveLength(2);
+    });
+
+    it.each([
+      { name: 'nothing kept', kept: undefined },
+      { name: 'a kept failure page', kept: { success: false, result: [], totalItems: 0 } },
+      { name: 'a kept value of another shape', kept: { success: true, result: [{ id: 1 }] } },
+    ])('yields the failure page with $name', async ({ kept }) => {
+      const { service } = serviceWith(() => null, { read: () => kept, write: () => undefined });
+      await expect(service.queryCurrencies()).resolves.toEqual({
+        success: false,
+        result: [],
+        totalItems: 0,
+      });
+    });
+  });
+
   it('lets the two service instances keep their own list', async () => {
     const one = serviceWith(() => listReply(['USD']));
     const two = serviceWith(() => listReply(['EUR']));
@@ -231,6 +266,26 @@ describe('queryExchangeRates', () => {
     {
       name: 'no originConvert',
       reply: { success: true, result: {} },
+      page: { success: false, result: [], totalItems: 0 },
+    },
+    {
+      name: "the rates' day rides along on the page",
+      reply: { success: true, result: { originConvert: { EUR: 0.9 } }, asOf: '2025-01-03' },
+      page: {
+        success: true,
+        result: [{ code: 'EUR', rate: 0.9 }],
+        totalItems: 1,
+        asOf: '2025-01-03',
+      },
+    },
+    {
+      name: 'a day that is not a calendar day is left out',
+      reply: { success: true, result: { originConvert: {} }, asOf: '2025-02-30' },
+      page: { success: true, result: [], totalItems: 0 },
+    },
+    {
+      name: 'a failure page stays the plain failure page even with a day',
+      reply: { success: false, asOf: '2025-01-03' },
       page: { success: false, result: [], totalItems: 0 },
     },
   ])('$name', async ({ reply, page }) => {

@@ -1,5 +1,6 @@
 import queryString from 'query-string';
 
+import { readAsOf } from './asOf';
 import { slicePage } from './paging';
 import type { SignedRequest } from './signedRequest';
 import {
@@ -7,7 +8,7 @@ import {
   type CurrencyQueryParams,
   type CurrencyRecord,
   type Page,
-  type RateEntry,
+  type RatePage,
 } from './types';
 
 // Pure service: the base URL, the client and the flag rule are injected so that tests and
@@ -17,6 +18,13 @@ export type ExchangeServiceConfig = {
   baseUrl: string;
   request: SignedRequest;
   flagUrl: (code: string) => string;
+  /** Keeps the last downloaded list beyond the run, for a launch without the backend. */
+  lastList?: LastListStore;
+};
+
+export type LastListStore = {
+  read(): unknown;
+  write(list: Page<CurrencyRecord>): void;
 };
 
 export type QueryCurrenciesArgs = {
@@ -40,7 +48,21 @@ const usableResult = (reply: unknown): unknown => {
   return success === true && result !== null ? result : undefined;
 };
 
-export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeServiceConfig) {
+const isListPage = (value: unknown): value is Page<CurrencyRecord> => {
+  const page = value as Page<CurrencyRecord> | null | undefined;
+  return (
+    page?.success === true &&
+    Array.isArray(page.result) &&
+    page.result.every((record) => typeof record?.code === 'string')
+  );
+};
+
+export function createExchangeService({
+  baseUrl,
+  request,
+  flagUrl,
+  lastList,
+}: ExchangeServiceConfig) {
   let cachedCurrencyList: Page<CurrencyRecord> | null = null;
 
   const getExchangeList = () => request(`${baseUrl}/exchange`);
@@ -73,7 +95,12 @@ export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeSer
     // The last download to finish is held, except that a failure never replaces a list that a
     // concurrent download has already brought.
     if (downloaded.success || !cachedCurrencyList?.success) cachedCurrencyList = downloaded;
-    return cachedCurrencyList;
+    if (downloaded.success) lastList?.write(downloaded);
+    if (cachedCurrencyList.success) return cachedCurrencyList;
+    // Without the backend an earlier run's list serves, and is never held: the next query
+    // downloads again.
+    const earlier = lastList?.read();
+    return isListPage(earlier) ? earlier : cachedCurrencyList;
   }
 
   async function queryCurrencies({
@@ -100,8 +127,9 @@ export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeSer
     pageParam = 1,
     pageSize = DEFAULT_PAGE_SIZE,
     currency = 'USD',
-  }: QueryExchangeRatesArgs = {}): Promise<Page<RateEntry>> {
-    const result = usableResult(await getExchangeRate(currency));
+  }: QueryExchangeRatesArgs = {}): Promise<RatePage> {
+    const reply = await getExchangeRate(currency);
+    const result = usableResult(reply);
     const table =
       typeof result === 'object'
         ? (result as { originConvert?: unknown }).originConvert
@@ -114,7 +142,9 @@ export function createExchangeService({ baseUrl, request, flagUrl }: ExchangeSer
       code,
       rate,
     }));
-    return slicePage(entries, pageParam, pageSize);
+    const page: RatePage = slicePage(entries, pageParam, pageSize);
+    const asOf = readAsOf(reply);
+    return asOf === undefined ? page : { ...page, asOf };
   }
 
   return {

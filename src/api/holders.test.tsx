@@ -221,6 +221,19 @@ describe('useExchangeRateChart', () => {
     expect(result.current).toMatchObject({ pointerValue: 4, focusedIndex: 1 });
   });
 
+  it("carries the rates' day of a moved window, and drops it with a reply that names none", async () => {
+    const replies: unknown[] = [{ ...series(3, 4), asOf: '2025-01-03' }, series(5)];
+    const { service } = controlledBackend(() => replies.shift());
+    const { result, rerender } = await renderHook(
+      (args: UseExchangeRateChartArgs) => useExchangeRateChart(args),
+      { initialProps: week, wrapper: wrapperFor(service) },
+    );
+    await waitFor(() => expect(result.current.asOf).toBe('2025-01-03'));
+    await rerender(month);
+    await waitFor(() => expect(result.current.chartData).toHaveLength(1));
+    expect(result.current.asOf).toBeUndefined();
+  });
+
   it('reports a token that cannot be made as an error', async () => {
     const { service } = controlledBackend(() => series(1), { signingKey: '' });
     const { result } = await renderHook(() => useExchangeRateChart(week), {

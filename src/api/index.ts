@@ -21,12 +21,14 @@ export {
   type ExchangeServiceConfig,
 } from './exchangeService';
 export { getNextPageParam, getDataPages } from './paging';
+export { asCalendarDay, readAsOf } from './asOf';
 export { chartWindow, formatDateToLabel, NO_CHART_DATA_MESSAGE } from './chart';
 export {
   failurePage,
   type CurrencyRecord,
   type RateEntry,
   type Page,
+  type RatePage,
   type ChartPoint,
   type CurrencyFilter,
   type CurrencyQueryParams,
@@ -34,6 +36,14 @@ export {
 export * from './queryKeys';
 export { queryClient, createQueryClient } from './queryClient';
 export { freshFor, holdsFailure } from './freshness';
+export { PersistedQueryProvider } from './PersistedQueryProvider';
+export {
+  createQueryPersister,
+  keepLastGoodPages,
+  queryPersistOptions,
+  shouldPersistQuery,
+  QUERY_CACHE_MAX_AGE_MS,
+} from './queryPersistence';
 export { ExchangeServiceProvider, useExchangeService } from './ExchangeServiceProvider';
 export { useCurrencyList, type UseCurrencyListArgs } from './useCurrencyList';
 export { useExchangeRates, type UseExchangeRatesArgs, type RateTable } from './useExchangeRates';

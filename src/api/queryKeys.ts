@@ -1,5 +1,7 @@
 export const CURRENCY_LIST_RQKEY_ROOT = 'infinite-currencies';
 export const EXCHANGE_RATES_RQKEY_ROOT = 'infinite-exchange-rates';
+/** The whole downloaded list, the one all currency pages are cut from. */
+export const DOWNLOADED_LIST_RQKEY = ['downloaded-currencies'] as const;
 /** Root of the per-filter currency list keys of the list screens and the picker. */
 export const LIST_CURRENCY_RQKEY_ROOT = 'ListCurrency';
 

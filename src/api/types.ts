@@ -6,6 +6,9 @@ export type RateEntry = { code: string; rate: number };
 
 export type Page<T> = { success: boolean; result: T[]; totalItems: number };
 
+/** A rate page also carries the rates' date ("YYYY-MM-DD") when the backend names it. */
+export type RatePage = Page<RateEntry> & { asOf?: string };
+
 export type ChartPoint = { value: number; date: string | number; dataPointText: string };
 
 export type CurrencyFilter = { searchQuery?: string; arrSelected?: string[] };

@@ -9,6 +9,7 @@ import {
   toChartPoints,
   usableChartSeries,
 } from './chart';
+import { readAsOf } from './asOf';
 import { useExchangeService } from './ExchangeServiceProvider';
 import type { ChartPoint } from './types';
 
@@ -26,11 +27,13 @@ type ChartState = {
   pointerValue: number;
   selectedDate: string;
   focusedIndex: number;
+  /** The rates' date when the backend moved the window back to its newest day. */
+  asOf: string | undefined;
 };
 
 type ChartAction =
   | { type: 'started' }
-  | { type: 'loaded'; points: ChartPoint[] }
+  | { type: 'loaded'; points: ChartPoint[]; asOf: string | undefined }
   | { type: 'failed'; error: Error }
   | { type: 'pointSelected'; point: ChartPoint; index: number };
 
@@ -42,6 +45,7 @@ const INITIAL_STATE: ChartState = {
   pointerValue: 0,
   selectedDate: '',
   focusedIndex: -1,
+  asOf: undefined,
 };
 
 function chartReducer(state: ChartState, action: ChartAction): ChartState {
@@ -49,14 +53,15 @@ function chartReducer(state: ChartState, action: ChartAction): ChartState {
     case 'started':
       return { ...state, loading: true, isError: false, error: null };
     case 'loaded': {
-      const { points } = action;
+      const { points, asOf } = action;
       const last = points.length - 1;
       // An empty series keeps the pointer where it was.
       return last < 0
-        ? { ...state, chartData: points, loading: false }
+        ? { ...state, chartData: points, loading: false, asOf }
         : {
             ...state,
             chartData: points,
+            asOf,
             loading: false,
             pointerValue: points[last].value,
             focusedIndex: last,
@@ -64,7 +69,7 @@ function chartReducer(state: ChartState, action: ChartAction): ChartState {
     }
     case 'failed':
       // The previous series stays drawn behind the error.
-      return { ...state, loading: false, isError: true, error: action.error };
+      return { ...state, loading: false, isError: true, error: action.error, asOf: undefined };
     case 'pointSelected':
       return {
         ...state,
@@ -121,7 +126,7 @@ export function useExchangeRateChart({
         const usable = usableChartSeries(reply);
         settle(
           usable
-            ? { type: 'loaded', points: toChartPoints(usable.series) }
+            ? { type: 'loaded', points: toChartPoints(usable.series), asOf: readAsOf(reply) }
             : { type: 'failed', error: new Error(NO_CHART_DATA_MESSAGE) },
         );
       } catch (failure) {

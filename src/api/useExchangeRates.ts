@@ -11,16 +11,16 @@ import {
   exchangeRatesKey,
   type QueryKeyInput,
 } from './queryKeys';
-import type { RateEntry } from './types';
+import type { RateEntry, RatePage } from './types';
 import type { PagedQueryOptions } from './useCurrencyList';
 
 export type UseExchangeRatesArgs = { currency?: string; pageSize?: number; key?: QueryKeyInput };
 
 export type RateTable = Record<string, number>;
 
-type Derived = { results: RateTable; totalItems: number };
+type Derived = { results: RateTable; totalItems: number; asOf: string | undefined };
 const derived = new WeakMap<object, Derived>();
-const EMPTY: Derived = Object.freeze({ results: {}, totalItems: 0 }) as Derived;
+const EMPTY: Derived = Object.freeze({ results: {}, totalItems: 0, asOf: undefined }) as Derived;
 
 export function useExchangeRates(
   { currency = 'USD', pageSize = 20, key = EXCHANGE_RATES_RQKEY_ROOT }: UseExchangeRatesArgs = {},
@@ -42,6 +42,7 @@ export function useExchangeRates(
     for (const page of data.pages) {
       for (const entry of page?.result ?? []) results[entry.code] = entry.rate;
     }
-    return { results, totalItems: data.pages[0]?.totalItems ?? 0 };
+    const first = data.pages[0] as RatePage | undefined;
+    return { results, totalItems: first?.totalItems ?? 0, asOf: first?.asOf };
   });
 }

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as NavigationBar from 'expo-navigation-bar';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
 import { ControlProvider } from '@/ads/ControlProvider';
+import { PersistedQueryProvider } from '@/api/PersistedQueryProvider';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
@@ -38,7 +38,7 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootErrorBoundary>
           <Provider store={store}>
-            <QueryClientProvider client={queryClient}>
+            <PersistedQueryProvider client={queryClient}>
               <RootSiblingParent>
                 <LayoutDirectionProvider>
                   <ControlProvider>
@@ -46,7 +46,7 @@ export function App() {
                   </ControlProvider>
                 </LayoutDirectionProvider>
               </RootSiblingParent>
-            </QueryClientProvider>
+            </PersistedQueryProvider>
           </Provider>
         </RootErrorBoundary>
       </SafeAreaProvider>

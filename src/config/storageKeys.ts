@@ -6,3 +6,5 @@ export const WELCOME_DONE_KEY = 'wellcome';
 export const RATING_SAVED_KEY = 'countSave';
 // Set before a restart that mirrors (or unmirrors) the Android layout, cleared once it took.
 export const LAYOUT_RESTART_KEY = 'layoutDirectionRestart';
+/** The saved rate tables and currency list (pages only: the cache never holds a token). */
+export const QUERY_CACHE_KEY = 'exchangeQueryCache';

@@ -1,5 +1,10 @@
 import enUS from './locales/en-US';
-import { LANGUAGE_OPTIONS, MESSAGE_CATALOGUE, type LocaleTag } from './catalogue';
+import {
+  DATED_MESSAGE_KEYS,
+  LANGUAGE_OPTIONS,
+  MESSAGE_CATALOGUE,
+  type LocaleTag,
+} from './catalogue';
 
 const englishKeys = Object.keys(enUS).sort();
 const tags = Object.keys(MESSAGE_CATALOGUE) as LocaleTag[];
@@ -15,11 +20,14 @@ describe('message tables', () => {
     expect(empty).toEqual([]);
   });
 
-  // The engine would try to interpolate these, and the texts are meant to be plain.
-  it.each(tags)('%s has no placeholder or markup syntax', (tag) => {
-    const suspicious = Object.entries(MESSAGE_CATALOGUE[tag]).filter(([, text]) =>
-      /%\{|\{\{|<[a-z/]/i.test(text),
-    );
+  // The engine interpolates these, so a stray one would show as a hole in the text; only the
+  // dated texts carry one, and always the same one.
+  it.each(tags)('%s has no placeholder or markup syntax outside the dated texts', (tag) => {
+    const dated: readonly string[] = DATED_MESSAGE_KEYS;
+    const suspicious = Object.entries(MESSAGE_CATALOGUE[tag]).filter(([key, text]) => {
+      const plain = dated.includes(key) ? text.replace('%{date}', '') : text;
+      return /%\{|\{\{|<[a-z/]/i.test(plain) || (dated.includes(key) && plain === text);
+    });
     expect(suspicious).toEqual([]);
   });
 

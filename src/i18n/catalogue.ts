@@ -22,6 +22,9 @@ export type MessageKey = keyof Translations;
 
 export const DEFAULT_LOCALE = 'en-US';
 
+/** The only texts with a placeholder: each holds `%{date}` exactly once. */
+export const DATED_MESSAGE_KEYS = ['rates_as_of'] as const satisfies readonly MessageKey[];
+
 export const MESSAGE_CATALOGUE = {
   'en-US': enUS,
   'ar-SA': arSA,

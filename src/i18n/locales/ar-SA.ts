@@ -66,6 +66,7 @@ const arSA: Translations = {
   field_required: 'هذا الحقل مطلوب',
   time: 'الوقت',
   day: 'يوم',
+  rates_as_of: 'الأسعار بتاريخ %{date}',
   something_went_wrong: 'حدث خطأ ما',
   something_went_wrong_hint: 'تعذّر عرض هذه الشاشة. يُرجى المحاولة مرة أخرى.',
   try_again: 'إعادة المحاولة',

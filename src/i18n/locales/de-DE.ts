@@ -67,6 +67,7 @@ const deDE: Translations = {
   field_required: 'Dieses Feld ist erforderlich',
   time: 'Uhrzeit',
   day: 'Tag',
+  rates_as_of: 'Kurse vom %{date}',
   something_went_wrong: 'Etwas ist schiefgelaufen',
   something_went_wrong_hint:
     'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es erneut.',

@@ -65,6 +65,8 @@ const enUS = {
   field_required: 'This field is required',
   time: 'Time',
   day: 'Day',
+  // Filled with the rates' day, written in the table's own language.
+  rates_as_of: 'Rates as of %{date}',
   something_went_wrong: 'Something went wrong',
   something_went_wrong_hint: 'This screen could not be shown. Please try again.',
   try_again: 'Try again',

@@ -67,6 +67,7 @@ const esES: Translations = {
   field_required: 'Este campo es obligatorio',
   time: 'Hora',
   day: 'Día',
+  rates_as_of: 'Tipos de cambio del %{date}',
   something_went_wrong: 'Algo salió mal',
   something_went_wrong_hint: 'No se pudo mostrar esta pantalla. Inténtalo de nuevo.',
   try_again: 'Reintentar',

@@ -68,6 +68,7 @@ const frFR: Translations = {
   field_required: 'Ce champ est obligatoire',
   time: 'Heure',
   day: 'Jour',
+  rates_as_of: 'Taux au %{date}',
   something_went_wrong: 'Un problème est survenu',
   something_went_wrong_hint: "Cet écran n'a pas pu s'afficher. Veuillez réessayer.",
   try_again: 'Réessayer',

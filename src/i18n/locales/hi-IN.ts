@@ -66,6 +66,7 @@ const hiIN: Translations = {
   field_required: 'यह फ़ील्ड आवश्यक है',
   time: 'समय',
   day: 'दिन',
+  rates_as_of: '%{date} की दरें',
   something_went_wrong: 'कुछ गड़बड़ हो गई',
   something_went_wrong_hint: 'यह स्क्रीन दिखाई नहीं जा सकी। कृपया फिर से कोशिश करें।',
   try_again: 'फिर से कोशिश करें',

@@ -67,6 +67,7 @@ const idID: Translations = {
   field_required: 'Kolom ini wajib diisi',
   time: 'Waktu',
   day: 'Hari',
+  rates_as_of: 'Kurs per %{date}',
   something_went_wrong: 'Terjadi kesalahan',
   something_went_wrong_hint: 'Layar ini tidak dapat ditampilkan. Silakan coba lagi.',
   try_again: 'Coba lagi',

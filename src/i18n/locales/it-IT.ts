@@ -67,6 +67,7 @@ const itIT: Translations = {
   field_required: 'Questo campo è obbligatorio',
   time: 'Ora',
   day: 'Giorno',
+  rates_as_of: 'Tassi al %{date}',
   something_went_wrong: 'Qualcosa è andato storto',
   something_went_wrong_hint: 'Impossibile mostrare questa schermata. Riprova.',
   try_again: 'Riprova',

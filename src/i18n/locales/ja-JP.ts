@@ -67,6 +67,7 @@ const jaJP: Translations = {
   field_required: 'この項目は必須です',
   time: '時間',
   day: '日',
+  rates_as_of: '%{date}時点のレート',
   something_went_wrong: '問題が発生しました',
   something_went_wrong_hint: 'この画面を表示できませんでした。もう一度お試しください。',
   try_again: '再試行',

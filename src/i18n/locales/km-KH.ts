@@ -67,6 +67,7 @@ const kmKH: Translations = {
   field_required: 'ត្រូវតែបំពេញប្រអប់នេះ',
   time: 'ពេលវេលា',
   day: 'ថ្ងៃ',
+  rates_as_of: 'អត្រាប្តូរប្រាក់គិតត្រឹម %{date}',
   something_went_wrong: 'មានបញ្ហាកើតឡើង',
   something_went_wrong_hint: 'មិនអាចបង្ហាញអេក្រង់នេះបានទេ។ សូមព្យាយាមម្តងទៀត។',
   try_again: 'ព្យាយាមម្តងទៀត',

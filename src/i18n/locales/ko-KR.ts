@@ -66,6 +66,7 @@ const koKR: Translations = {
   field_required: '필수 입력 항목입니다',
   time: '시간',
   day: '일',
+  rates_as_of: '%{date} 기준 환율',
   something_went_wrong: '문제가 발생했습니다',
   something_went_wrong_hint: '이 화면을 표시할 수 없습니다. 다시 시도해 주세요.',
   try_again: '다시 시도',

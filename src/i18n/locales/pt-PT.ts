@@ -68,6 +68,7 @@ const ptPT: Translations = {
   field_required: 'Este campo é obrigatório',
   time: 'Hora',
   day: 'Dia',
+  rates_as_of: 'Taxas de câmbio a %{date}',
   something_went_wrong: 'Algo correu mal',
   something_went_wrong_hint: 'Não foi possível mostrar este ecrã. Tente novamente.',
   try_again: 'Tentar novamente',

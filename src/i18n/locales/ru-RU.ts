@@ -67,6 +67,7 @@ const ruRU: Translations = {
   field_required: 'Это поле обязательно для заполнения',
   time: 'Время',
   day: 'День',
+  rates_as_of: 'Курсы на %{date}',
   something_went_wrong: 'Что-то пошло не так',
   something_went_wrong_hint: 'Не удалось показать этот экран. Попробуйте ещё раз.',
   try_again: 'Повторить',

@@ -67,6 +67,7 @@ const thTH: Translations = {
   field_required: 'จำเป็นต้องกรอกช่องนี้',
   time: 'เวลา',
   day: 'วัน',
+  rates_as_of: 'อัตรา ณ วันที่ %{date}',
   something_went_wrong: 'เกิดข้อผิดพลาดบางอย่าง',
   something_went_wrong_hint: 'ไม่สามารถแสดงหน้าจอนี้ได้ โปรดลองอีกครั้ง',
   try_again: 'ลองอีกครั้ง',

@@ -67,6 +67,7 @@ const viVN: Translations = {
   field_required: 'Trường này là bắt buộc',
   time: 'Thời gian',
   day: 'Ngày',
+  rates_as_of: 'Tỷ giá ngày %{date}',
   something_went_wrong: 'Đã xảy ra lỗi',
   something_went_wrong_hint: 'Không thể hiển thị màn hình này. Vui lòng thử lại.',
   try_again: 'Thử lại',

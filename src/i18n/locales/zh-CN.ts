@@ -66,6 +66,7 @@ const zhCN: Translations = {
   field_required: '此项为必填项',
   time: '时间',
   day: '日',
+  rates_as_of: '截至%{date}的汇率',
   something_went_wrong: '出了点问题',
   something_went_wrong_hint: '无法显示此页面，请重试。',
   try_again: '重试',

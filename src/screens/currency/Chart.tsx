@@ -15,6 +15,7 @@ import { COLORS, SIZES } from '@/ui/theme';
 import { CHART_HEIGHT, chartSpacing, POINTER_LABEL_WIDTH, pointerValueText } from './chartLayout';
 import { chartSummary } from './chartSummary';
 import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
+import { RatesAsOf } from './RatesAsOf';
 import { TooltipComponent } from './TooltipComponent';
 
 export const PERIOD_TABS = ['Week', 'Month', 'Year'] as const;
@@ -131,6 +132,7 @@ export function Chart() {
       <AppText accessibilityRole="header" accessibilityLabel={t('chart')} style={styles.title}>
         {t('chart')}
       </AppText>
+      <RatesAsOf asOf={chart.asOf} />
       {/* Announced whenever a chosen point changes it. */}
       <View testID="chart-value-area" aria-live="polite" style={styles.valueArea}>
         {showSeries && (

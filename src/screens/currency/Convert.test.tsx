@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  Object.assign(server.fixtures, { codes: CODES, rates: RATES, down: false });
+  Object.assign(server.fixtures, { codes: CODES, rates: RATES, down: false, asOf: undefined });
 });
 afterEach(() => cleanup());
 
@@ -80,6 +80,23 @@ describe('Convert rows', () => {
     cleanup();
     await start(profileOf('USD', ['CHF']));
     expect(await screen.findByText('No currency selected for comparison.')).toBeTruthy();
+  });
+});
+
+describe("Convert rates' day", () => {
+  it.each([
+    {
+      name: 'a named day is shown under the header',
+      asOf: '2025-01-03',
+      shown: 'Rates as of January 3, 2025',
+    },
+    { name: 'a peer that names no day shows nothing', asOf: undefined, shown: null },
+  ])('$name', async ({ asOf, shown }) => {
+    server.fixtures.asOf = asOf;
+    await start(profileOf('USD', ['EUR']));
+    await screen.findByTestId('row-EUR');
+    if (shown) expect(screen.getByTestId('rates-as-of').props.children).toBe(shown);
+    else expect(screen.queryByTestId('rates-as-of')).toBeNull();
   });
 });
 

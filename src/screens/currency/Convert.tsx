@@ -34,6 +34,7 @@ import { AmountField } from './AmountField';
 import { buildConversionRows, withoutTarget, type ConversionRowData } from './conversion';
 import { CONVERSION_ROW_HEIGHT, ConversionRow } from './ConversionRow';
 import { ModalEditNumber, type ModalEditNumberHandle } from './ModalEditNumber';
+import { RatesAsOf } from './RatesAsOf';
 import { runUpdateCheck } from './updateCheck';
 import { useLastPresent } from './useLastPresent';
 import { useLatest } from './useLatest';
@@ -214,6 +215,7 @@ export function Convert() {
           style={styles.header}
           textStyle={styles.headerTitle}
         />
+        <RatesAsOf asOf={rates.asOf} style={styles.asOf} />
         <View style={styles.card}>
           <Pressable
             testID="convert-base"
@@ -268,6 +270,7 @@ const styles = StyleSheet.create({
   headerArea: { paddingBottom: 12, overflow: 'hidden' },
   header: { backgroundColor: 'transparent' },
   headerTitle: { color: COLORS.BLACK },
+  asOf: { marginTop: -4, marginBottom: 8, color: COLORS.BLACK, opacity: 0.7 },
   card: { marginHorizontal: 16, backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 12 },
   baseRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   baseFlag: { width: 32, height: 32, borderRadius: 16 },

@@ -13,6 +13,8 @@ export type Fixtures = {
   down: boolean;
   /** Chart replies wait this long, to watch a load in progress. */
   chartDelayMs: number;
+  /** The rates' day named beside the rate and chart results; left out when undefined. */
+  asOf?: string;
 };
 
 export type FixtureServer = {
@@ -47,7 +49,7 @@ export async function startFixtureServer(initial: Partial<Fixtures> = {}): Promi
     if (url.pathname === '/exchange/rate') {
       const rates = fixtures.rates[url.searchParams.get('origin') ?? ''];
       return rates
-        ? send(res, 200, { success: true, result: { originConvert: rates } })
+        ? send(res, 200, { success: true, result: { originConvert: rates }, asOf: fixtures.asOf })
         : send(res, 200, { success: false });
     }
     if (url.pathname === '/exchange/chart') {
@@ -55,7 +57,8 @@ export async function startFixtureServer(initial: Partial<Fixtures> = {}): Promi
         url.searchParams.get('fromOrigin') ?? '',
         url.searchParams.get('toOrigin') ?? '',
       );
-      const reply = () => send(res, 200, { success: true, result: { originChart: points } });
+      const reply = () =>
+        send(res, 200, { success: true, result: { originChart: points }, asOf: fixtures.asOf });
       if (fixtures.chartDelayMs > 0) setTimeout(reply, fixtures.chartDelayMs);
       else reply();
       return undefined;

@@ -1,0 +1,32 @@
+// Registers the worker that keeps the web app's shell (public/sw.js). Its URL names this build's
+// entry script, so a new build installs a new worker with its own cache; the development server
+// never registers one, so live reloading is never served from a cache.
+
+const ENTRY_SCRIPTS = '/_expo/static/js/web/';
+
+function entryScriptPath(): string | undefined {
+  // While the bundle's first modules run, the current script is the entry bundle itself.
+  const current = document.currentScript as HTMLScriptElement | null;
+  const script =
+    current?.src ??
+    Array.from(document.scripts).find((candidate) => candidate.src.includes(ENTRY_SCRIPTS))?.src;
+  if (!script) return undefined;
+  const url = new URL(script, window.location.href);
+  return url.origin === window.location.origin && url.pathname.startsWith(ENTRY_SCRIPTS)
+    ? url.pathname
+    : undefined;
+}
+
+export function registerServiceWorker(): void {
+  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  const build = entryScriptPath();
+  if (!build) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register(`/sw.js?build=${encodeURIComponent(build)}`, { scope: '/' })
+      .catch(() => undefined);
+  };
+  // After the first screen has what it needs: the worker's downloads wait their turn.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
