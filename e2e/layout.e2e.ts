@@ -94,7 +94,7 @@ async function scrollThrough(page: Page, list: Locator): Promise<string[]> {
   for (let step = 0; step < 400 && still < 8; step += 1) {
     const visible = await list.evaluate((element) => {
       const frame = element.getBoundingClientRect();
-      return [...element.querySelectorAll('[data-testid^="choice-"]')]
+      return Array.from(element.querySelectorAll('[data-testid^="choice-"]'))
         .filter((row) => {
           const r = row.getBoundingClientRect();
           return r.bottom > frame.top && r.top < frame.bottom;

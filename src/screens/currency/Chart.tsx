@@ -111,6 +111,14 @@ export function Chart() {
     },
     [chartData, handleDataPointClick],
   );
+  // A real press or drag is taken by the kit's pointer layer, which reports the point under the
+  // finger only through the pointer's index; -1 means no pointer yet.
+  const onPointer = useCallback(
+    ({ pointerIndex }: { pointerIndex: number }) => {
+      if (pointerIndex >= 0) onPoint(undefined, pointerIndex);
+    },
+    [onPoint],
+  );
 
   const valueText = pointerValueText(pointerValue);
 
@@ -211,6 +219,7 @@ export function Chart() {
             // The dots are hidden, so a tap lands on the point's focus strip, which reports
             // through onFocus only.
             onFocus={onPoint}
+            getPointerProps={onPointer}
             pointerConfig={{
               activatePointersOnLongPress: false,
               persistPointer: true,
