@@ -11,6 +11,16 @@ const ROOT = path.resolve(__dirname, '..');
 const FIRST = { API_SIGNING_KEY: 'firstkeyq', API_TOKEN_CLAIM: 'First#Claim01' };
 const SECOND = { API_SIGNING_KEY: 'secondkey', API_TOKEN_CLAIM: 'Second#Claim2' };
 
+const VALUES = {
+  firstKey: FIRST.API_SIGNING_KEY,
+  firstClaim: FIRST.API_TOKEN_CLAIM,
+  secondKey: SECOND.API_SIGNING_KEY,
+  secondClaim: SECOND.API_TOKEN_CLAIM,
+  developmentKey: 'devsignky',
+  developmentClaim: 'Dev#Claim2026',
+};
+const NONE = Object.fromEntries(Object.keys(VALUES).map((name) => [name, false]));
+
 /** A web build as `npm start` makes it, with the given settings, into a folder of its own. */
 function build(outDir: string, settings: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -53,12 +63,15 @@ test.describe('a build follows its settings', () => {
     await build(first, FIRST);
     await build(second, SECOND);
 
-    expect(bundleText(first)).toContain(FIRST.API_TOKEN_CLAIM);
-    const text = bundleText(second);
-    expect(text).toContain(SECOND.API_SIGNING_KEY);
-    expect(text).toContain(SECOND.API_TOKEN_CLAIM);
-    for (const old of [FIRST.API_SIGNING_KEY, FIRST.API_TOKEN_CLAIM, 'devsignky', 'Dev#Claim2026'])
-      expect(text).not.toContain(old);
+    // Which of the values each bundle carries (compared as flags: a bundle is megabytes long).
+    const carried = (dir: string) => {
+      const text = bundleText(dir);
+      return Object.fromEntries(
+        Object.entries(VALUES).map(([name, value]) => [name, text.includes(value)]),
+      );
+    };
+    expect(carried(first)).toEqual({ ...NONE, firstKey: true, firstClaim: true });
+    expect(carried(second)).toEqual({ ...NONE, secondKey: true, secondClaim: true });
 
     // A backend that accepts only the second settings serves the second build.
     const { url, child } = await startBackend(work, {
