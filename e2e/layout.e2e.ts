@@ -148,6 +148,11 @@ for (const size of SIZES) {
         await expectFitsWindow(page);
         await expectInsideWindow(page, page.getByTestId('intro-button'));
         await expectInsideWindow(page, ad);
+        // On a short window the picture gives way: nothing above the window, nothing overlapping.
+        const picture = await boxOf(page.getByTestId('intro-picture-1'));
+        const title = await boxOf(page.getByTestId('intro-title'));
+        expect(picture.y).toBeGreaterThanOrEqual(0);
+        expect(picture.y + picture.height).toBeLessThanOrEqual(title.y);
         await app.passIntro();
       });
 
