@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'coverage/**',
       'test-results/**',
       'server/data/**',
+      '.tmp/**',
       'expo-env.d.ts',
     ],
   },
