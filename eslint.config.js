@@ -42,6 +42,7 @@ module.exports = defineConfig([
       'test-results/**',
       '.tmp/**',
       'server/data/**',
+      '.tmp/**',
       'expo-env.d.ts',
     ],
   },

@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { appConfigHash } = require('./scripts/appConfigHash');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -11,4 +13,8 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', '.tmp'].map(
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`),
 );
+
+// The bundle carries the settings of the app config; a change of them must miss the cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigHash(__dirname)}`;
+
 module.exports = config;

@@ -1,11 +1,25 @@
 #!/usr/bin/env node
 // One command from a fresh clone: build the web app, then serve it with the reference backend.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '8080';
+const host = process.env.HOST || '127.0.0.1';
+
+const portTaken = () =>
+  `Port ${port} is already in use: stop what is using it, or pick another port, ` +
+  `for example PORT=${Number(port) === 9000 ? 9001 : 9000} npm start`;
+
+// Whether the port is free, found out before a build that would only end on a busy port.
+const canListen = () =>
+  new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code !== 'EADDRINUSE'));
+    probe.listen({ port: Number(port), host }, () => probe.close(() => resolve(true)));
+  });
 
 const run = (command, args, env) =>
   new Promise((resolve, reject) => {
@@ -22,6 +36,11 @@ const run = (command, args, env) =>
     );
   });
 
+if (port !== '0' && !(await canListen())) {
+  console.error(portTaken());
+  process.exit(1);
+}
+
 try {
   console.log('Building the web app into dist/web ...');
   // The build talks to whatever origin serves it, so any PORT works without a rebuild.
@@ -36,8 +55,15 @@ try {
 console.log('Starting the reference backend ...');
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
+  stdio: ['ignore', 'pipe', 'pipe'],
   env: { ...process.env, PORT: port },
+});
+// The server writes nothing to stderr while it runs; what it writes when it fails is shown
+// when it ends, except a port taken meanwhile, which gets the same one line as above.
+let failure = '';
+server.stderr.setEncoding('utf8');
+server.stderr.on('data', (chunk) => {
+  failure += chunk;
 });
 
 let announced = false;
@@ -50,7 +76,13 @@ server.stdout.on('data', (chunk) => {
     console.log(`\nOpen ${match[1]}/ in a browser (Ctrl+C stops the server).`);
   }
 });
-server.on('close', (code) => process.exit(code ?? 0));
+server.on('close', (code) => {
+  if (code) {
+    if (/EADDRINUSE/.test(failure)) console.error(portTaken());
+    else process.stderr.write(failure);
+  }
+  process.exit(code ?? 0);
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

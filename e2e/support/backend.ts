@@ -12,6 +12,9 @@ startServer({
   dbPath: env.E2E_DB_PATH,
   webRoot: env.E2E_WEB_ROOT,
   remoteConfigPath: env.E2E_REMOTE_CONFIG_PATH,
+  // Empty means the development default, as for the app's build.
+  signingKey: env.E2E_SIGNING_KEY,
+  tokenClaim: env.E2E_TOKEN_CLAIM,
 }).then(
   ({ url, close }) => {
     process.stdout.write(`LISTENING ${url}\n`);

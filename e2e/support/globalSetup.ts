@@ -3,6 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// The build's own helper, shared with metro.config.js.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appConfigHash } = require('../../scripts/appConfigHash') as {
+  appConfigHash: (root: string) => string;
+};
+
 const ROOT = path.resolve(__dirname, '..', '..');
 // A prebuilt web app elsewhere can be tested as it is; otherwise dist/web, rebuilt when stale.
 const PREBUILT = process.env.E2E_WEB_ROOT;
@@ -29,17 +35,50 @@ const newestChange = (entry: string): number => {
   return newest;
 };
 
+// When the last build here started and with which settings, kept beside the caches and never
+// served: a source saved while that build ran, or other settings, call for a new one.
+const BUILT_WITH = path.join(ROOT, '.tmp', 'dist-web.build.json');
+type BuildMark = { configHash: string; startedAt: number };
+const readMark = (): BuildMark | null => {
+  try {
+    return JSON.parse(fs.readFileSync(BUILT_WITH, 'utf8')) as BuildMark;
+  } catch {
+    return null;
+  }
+};
+const BUILD_ENV = { WEB_USE_PAGE_ORIGIN: '1' };
+
+/** The hash of the app config as a build in this environment resolves it. */
+const configHashForBuild = () => {
+  const saved = process.env.WEB_USE_PAGE_ORIGIN;
+  process.env.WEB_USE_PAGE_ORIGIN = BUILD_ENV.WEB_USE_PAGE_ORIGIN;
+  try {
+    return appConfigHash(ROOT);
+  } finally {
+    if (saved === undefined) delete process.env.WEB_USE_PAGE_ORIGIN;
+    else process.env.WEB_USE_PAGE_ORIGIN = saved;
+  }
+};
+
 function ensureWebBuild() {
   const index = path.join(WEB_ROOT, 'index.html');
   if (PREBUILT) {
     if (!fs.existsSync(index)) throw new Error(`E2E_WEB_ROOT has no index.html: ${WEB_ROOT}`);
     return;
   }
-  const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const mark = fs.existsSync(index) ? readMark() : null;
+  const builtAt = fs.existsSync(index) ? (mark?.startedAt ?? 0) : 0;
   const changedAt = Math.max(...BUILD_INPUTS.map(newestChange));
-  if (builtAt > changedAt) return;
+  const configHash = configHashForBuild();
+  const sameSettings = mark?.configHash === configHash;
+  if (builtAt > changedAt && sameSettings) return;
+  const startedAt = Date.now();
   process.stdout.write(
-    builtAt ? 'dist/web is older than the sources: rebuilding\n' : 'no dist/web yet: building\n',
+    !builtAt
+      ? 'no dist/web yet: building\n'
+      : !sameSettings
+        ? 'dist/web was built with other settings: rebuilding\n'
+        : 'dist/web is older than the sources: rebuilding\n',
   );
   const result = spawnSync(
     'npx',
@@ -47,19 +86,31 @@ function ensureWebBuild() {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, WEB_USE_PAGE_ORIGIN: '1' },
+      env: { ...process.env, ...BUILD_ENV },
     },
   );
   if (result.status !== 0 || !fs.existsSync(index))
     throw new Error('the web build failed; the browser tests need dist/web');
+  fs.mkdirSync(path.dirname(BUILT_WITH), { recursive: true });
+  fs.writeFileSync(BUILT_WITH, JSON.stringify({ configHash, startedAt } satisfies BuildMark));
 }
 
 export const webRoot = () => WEB_ROOT;
 
-/** A backend on its own database in `dir`, serving `webRoot`; port 0 picks a free one. */
+export type BackendOptions = {
+  /** Web build to serve; dist/web by default. */
+  webRoot?: string;
+  /** 0 picks a free port; a test that restarts its backend names one to keep the origin. */
+  port?: number;
+  /** Token settings; those of the environment (as the build read them) by default. */
+  signingKey?: string;
+  tokenClaim?: string;
+};
+
+/** Starts a reference backend of its own in `dir` and resolves with its address. */
 export function startBackend(
   dir: string,
-  { port = 0, webRoot = WEB_ROOT }: { port?: number; webRoot?: string } = {},
+  options: BackendOptions = {},
 ): Promise<{ url: string; child: ChildProcess }> {
   const remoteConfigPath = path.join(dir, 'remote-config.json');
   if (!fs.existsSync(remoteConfigPath))
@@ -73,9 +124,11 @@ export function startBackend(
       env: {
         ...process.env,
         E2E_DB_PATH: path.join(dir, 'rates.db'),
-        E2E_WEB_ROOT: webRoot,
-        E2E_PORT: String(port),
+        E2E_WEB_ROOT: options.webRoot ?? WEB_ROOT,
+        E2E_PORT: String(options.port ?? 0),
         E2E_REMOTE_CONFIG_PATH: remoteConfigPath,
+        E2E_SIGNING_KEY: options.signingKey ?? process.env.API_SIGNING_KEY ?? '',
+        E2E_TOKEN_CLAIM: options.tokenClaim ?? process.env.API_TOKEN_CLAIM ?? '',
       },
     },
   );

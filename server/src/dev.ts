@@ -136,10 +136,15 @@ export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => pathname === p.replace(/\/$/, '') || pathname.startsWith(p));
 }
 
+// The command printed here must write where the server reads by default (dist/web).
+const WEB_BUILD_COMMAND =
+  'WEB_USE_PAGE_ORIGIN=1 npx expo export --platform web --output-dir dist/web';
+
 const MISSING_BUILD = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Web build missing</title></head>
-<body><p>The web build is missing. Run <code>npx expo export --platform web</code> (it writes
-<code>dist/web</code>) or point <code>WEB_ROOT</code> at a build, then restart the server.</p></body></html>
+<body><p>The web build is missing. Run <code>npm start</code> in the repository (it builds the app
+and starts this server), or build it with <code>${WEB_BUILD_COMMAND}</code> or point
+<code>WEB_ROOT</code> at a build, then restart the server.</p></body></html>
 `;
 
 /** The web build with a fallback to index.html for client-side routes. */

@@ -9,6 +9,8 @@ import type { FastifyInstance } from 'fastify';
 import { DEFAULTS } from '../src/app';
 import { fixtureServer, tempDir } from './helpers';
 
+const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
+
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
 describe('flag pictures', () => {
@@ -213,6 +215,10 @@ describe('web build', () => {
     await bare.close();
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /web build is missing/);
+    // The printed command writes exactly the folder that the server serves by default.
+    const command = /<code>([^<]*expo export[^<]*)<\/code>/.exec(res.body)?.[1] ?? '';
+    const outDir = /--output-dir (\S+)/.exec(command)?.[1] ?? '';
+    assert.equal(path.resolve(REPO_ROOT, outDir), DEFAULTS.webRoot);
   });
 });
 

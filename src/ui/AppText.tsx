@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
 
 import { useIsRtl } from './LayoutDirection';
-import { drawableFace, resolveFontFace } from './theme';
+import { drawableFace, fontStack, resolveFontFace } from './theme';
 
 export type AppTextProps = TextProps;
 
@@ -17,7 +17,7 @@ export function AppText({ style, ...rest }: AppTextProps) {
   const { fontFamily, italic } = drawableFace(resolveFontFace(style));
   // The face carries weight and slant, so the platform must not synthesise them a second time.
   const face = {
-    fontFamily,
+    fontFamily: fontStack(fontFamily),
     fontWeight: 'normal',
     fontStyle: italic ? 'italic' : 'normal',
   } as const;

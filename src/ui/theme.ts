@@ -1,4 +1,11 @@
-import { Dimensions, StatusBar, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export const COLORS = {
   GRAY_LIGHT: '#6D7B81',
@@ -49,6 +56,17 @@ export const FONT_FACES = {
 } as const;
 
 export type FontFace = (typeof FONT_FACES)[keyof typeof FONT_FACES];
+
+// The packaged faces cover Latin only. A browser draws other scripts (Cyrillic, Arabic...) from
+// the next family in the list, and with none it falls to its default serif; Android falls back
+// to its own sans-serif by itself.
+export const WEB_FONT_FALLBACK =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+
+/** The font-family value for a face on a platform: on the web the face then the system sans. */
+export function fontStack(face: string, os: string = Platform.OS): string {
+  return os === 'web' ? `${face}, ${WEB_FONT_FALLBACK}` : face;
+}
 
 const REGISTERED_FACES: readonly string[] = Object.values(FONT_FACES);
 

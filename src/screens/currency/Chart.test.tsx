@@ -142,7 +142,7 @@ describe('TooltipComponent', () => {
       label: '01-02, 0.00',
     },
   ])('reads $name', async ({ item, label }) => {
-    await render(<TooltipComponent item={item} index={0} total={2} />);
+    await render(<TooltipComponent item={item} offset={0} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 });

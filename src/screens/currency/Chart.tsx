@@ -12,7 +12,15 @@ import { Icon } from '@/ui/Icon';
 import { LTR_BOX, webDirection } from '@/ui/LayoutDirection';
 import { COLORS, SIZES } from '@/ui/theme';
 
-import { CHART_HEIGHT, chartSpacing, POINTER_LABEL_WIDTH, pointerValueText } from './chartLayout';
+import {
+  CHART_HEIGHT,
+  chartSpacing,
+  POINTER_LABEL_WIDTH,
+  pointerValueText,
+  tooltipLeft,
+  valueFontSize,
+} from './chartLayout';
+import { ChartPointerMark } from './ChartPointerMark';
 import { chartSummary } from './chartSummary';
 import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
 import { RatesAsOf } from './RatesAsOf';
@@ -21,7 +29,20 @@ import { TooltipComponent } from './TooltipComponent';
 export const PERIOD_TABS = ['Week', 'Month', 'Year'] as const;
 export type PeriodTab = (typeof PERIOD_TABS)[number];
 
-const CHART_WIDTH = SIZES.WIDTH_WINDOW;
+// The kit takes a drag whose position inside the chart equals its position on the screen for
+// one that left the chart, which is every drag on a chart starting at the screen's left edge:
+// the chart starts one point in.
+const CHART_INSET = 1;
+const CHART_WIDTH = SIZES.WIDTH_WINDOW - CHART_INSET;
+const VALUE_WIDTH = SIZES.WIDTH_WINDOW - 32;
+
+// The kit places its pointer view at (point x - radius - 1, pointer y - 4) and its label at the
+// pointer x + radius - 10 + shift; the chart starts 8 below the pointer layer's top. These
+// settings put the label's left edge on the point and the pill just inside the chart's top.
+const POINTER_RADIUS = 1;
+const LABEL_SHIFT_X = 11;
+const STRIP_TOP = 8;
+const LABEL_SHIFT_Y = POINTER_LABEL_WIDTH / 2 - STRIP_TOP + 12;
 
 // The tabs show fixed English texts and are named by them; the summary speaks the language.
 const PERIOD_WORDS = { Week: 'week', Month: 'month', Year: 'year' } as const;
@@ -102,13 +123,23 @@ export function Chart() {
     [chartData],
   );
 
+  const spacing = chartSpacing(CHART_WIDTH, total);
   const pointerLabel = useCallback(
     (items: ChartPoint[], _secondary: unknown, pointerIndex: number) => (
-      <TooltipComponent item={items?.[0]} index={pointerIndex} total={total} />
+      <TooltipComponent
+        item={items?.[0]}
+        offset={tooltipLeft(pointerIndex * spacing, pointerIndex, total, CHART_WIDTH)}
+      />
     ),
-    [total],
+    [spacing, total],
   );
-  const pointerMark = useCallback(() => <View style={styles.pointerLine} />, []);
+  // The kit sets the pointer view's top from the point's height; the mark climbs back by that
+  // much so that it spans the chart from top to bottom.
+  const [pointerTop, setPointerTop] = useState(STRIP_TOP);
+  const pointerMark = useCallback(
+    () => <ChartPointerMark height={CHART_HEIGHT} lift={pointerTop - 4 - STRIP_TOP} />,
+    [pointerTop],
+  );
   // The kit reports its own copy of the point, lowered by the scale's offset: read ours by index.
   const onPoint = useCallback(
     (_item: unknown, index: number) => {
@@ -116,6 +147,16 @@ export function Chart() {
       if (point) handleDataPointClick(point, index);
     },
     [chartData, handleDataPointClick],
+  );
+  // A real press or drag is taken by the kit's pointer layer, which reports the point under the
+  // finger only through the pointer's index; -1 means no pointer yet.
+  const onPointer = useCallback(
+    ({ pointerIndex, pointerY }: { pointerIndex: number; pointerY: number }) => {
+      if (pointerIndex < 0) return;
+      setPointerTop(pointerY);
+      onPoint(undefined, pointerIndex);
+    },
+    [onPoint],
   );
 
   const valueText = pointerValueText(pointerValue);
@@ -126,6 +167,7 @@ export function Chart() {
     lowest: t('chart_lowest'),
     highest: t('chart_highest'),
   });
+  const valueSize = valueFontSize(valueText, VALUE_WIDTH);
 
   return (
     <View testID="chart-screen" style={styles.screen}>
@@ -137,10 +179,20 @@ export function Chart() {
       <View testID="chart-value-area" aria-live="polite" style={styles.valueArea}>
         {showSeries && (
           <>
-            <AppText testID="chart-value" accessibilityLabel={valueText} style={styles.value}>
+            <AppText
+              testID="chart-value"
+              accessibilityLabel={valueText}
+              numberOfLines={1}
+              style={[styles.value, { fontSize: valueSize }]}
+            >
               {valueText}
             </AppText>
-            <AppText testID="chart-date" accessibilityLabel={selectedDate} style={styles.date}>
+            <AppText
+              testID="chart-date"
+              accessibilityLabel={selectedDate}
+              numberOfLines={1}
+              style={styles.date}
+            >
               {selectedDate}
             </AppText>
           </>
@@ -207,8 +259,11 @@ export function Chart() {
             data={chartData}
             height={CHART_HEIGHT}
             width={CHART_WIDTH}
-            spacing={chartSpacing(CHART_WIDTH, total)}
+            spacing={spacing}
             initialSpacing={0}
+            endSpacing={0}
+            yAxisLabelWidth={0}
+            disableScroll
             color={COLORS.THEME}
             startFillColor={COLORS.THEME}
             endFillColor={COLORS.THEME}
@@ -227,16 +282,20 @@ export function Chart() {
             // The dots are hidden, so a tap lands on the point's focus strip, which reports
             // through onFocus only.
             onFocus={onPoint}
+            getPointerProps={onPointer}
             pointerConfig={{
               activatePointersOnLongPress: false,
               persistPointer: true,
-              pointerStripWidth: 2,
-              pointerStripColor: COLORS.THEME,
+              showPointerStrip: false,
+              // The label is drawn after the pointer, so the pill covers the line.
+              stripOverPointer: true,
               pointerStripUptoDataPoint: false,
-              strokeDashArray: [4, 4],
               pointerColor: COLORS.THEME,
               pointerComponent: pointerMark,
+              radius: POINTER_RADIUS,
               pointerLabelWidth: POINTER_LABEL_WIDTH,
+              shiftPointerLabelX: LABEL_SHIFT_X,
+              shiftPointerLabelY: LABEL_SHIFT_Y,
               autoAdjustPointerLabelPosition: false,
               pointerLabelComponent: pointerLabel,
             }}
@@ -255,9 +314,10 @@ export function Chart() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE, paddingTop: 16 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.BLACK, marginHorizontal: 16 },
-  valueArea: { minHeight: 64, marginHorizontal: 16, marginTop: 8 },
-  value: { fontSize: 28, fontWeight: '700', color: COLORS.THEME },
-  date: { fontSize: 13, color: COLORS.GRAY_LIGHT },
+  // Fixed heights: a long value shrinks on its one line and never pushes the rows below.
+  valueArea: { height: 64, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },
+  value: { height: 40, lineHeight: 40, fontWeight: '700', color: COLORS.THEME },
+  date: { height: 20, lineHeight: 20, fontSize: 13, color: COLORS.GRAY_LIGHT },
   pairRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -276,8 +336,13 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: COLORS.THEME },
   tabText: { color: COLORS.GRAY_LIGHT, fontWeight: '700' },
   tabTextSelected: { color: COLORS.WHITE },
-  chartArea: { marginTop: 16, minHeight: CHART_HEIGHT },
-  pointerLine: { width: 1, height: CHART_HEIGHT, backgroundColor: COLORS.GRAY_LIGHT },
+  chartArea: {
+    marginTop: 16,
+    minHeight: CHART_HEIGHT,
+    width: CHART_WIDTH + CHART_INSET,
+    paddingLeft: CHART_INSET,
+    overflow: 'hidden',
+  },
   loadingLayer: {
     position: 'absolute',
     top: 0,

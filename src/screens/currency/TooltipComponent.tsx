@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { COLORS } from '@/ui/theme';
 
-import { POINTER_LABEL_WIDTH, tooltipDate, tooltipShift, tooltipValue } from './chartLayout';
+import { TOOLTIP_WIDTH, tooltipDate, tooltipValue } from './chartLayout';
 
 type Props = {
   item?: { value?: number; date?: string | number };
-  index: number;
-  total: number;
+  /** Horizontal offset of the pill from the point, which keeps it inside the chart. */
+  offset: number;
 };
 
-function TooltipView({ item, index, total }: Props) {
+function TooltipView({ item, offset }: Props) {
   const date = tooltipDate(item?.date);
   const value = tooltipValue(item?.value);
   return (
@@ -20,7 +20,7 @@ function TooltipView({ item, index, total }: Props) {
       testID="chart-tooltip"
       accessible
       accessibilityLabel={`${date}, ${value}`}
-      style={[styles.pill, { transform: [{ translateX: tooltipShift(index, total) }] }]}
+      style={[styles.pill, { transform: [{ translateX: offset }] }]}
     >
       <AppText accessibilityLabel={date} style={styles.text}>
         {date}
@@ -36,7 +36,7 @@ export const TooltipComponent = memo(TooltipView);
 
 const styles = StyleSheet.create({
   pill: {
-    width: POINTER_LABEL_WIDTH - 20,
+    width: TOOLTIP_WIDTH,
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 16,

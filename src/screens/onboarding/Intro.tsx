@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import {
@@ -181,12 +189,15 @@ export function Intro() {
       <View testID="intro-screen" style={tw`flex-1 bg-white`} collapsable={false}>
         <StatusBar barStyle="light-content" />
         <View style={tw`flex-1 items-center justify-center px-6`}>
-          <Image
-            testID={`intro-picture-${index + 1}`}
-            source={slide.picture}
-            accessibilityIgnoresInvertColors
-            style={[tw`rounded-3xl`, { width: pictureSize, height: pictureSize }]}
-          />
+          {/* On a short window the picture gives way to the title, the dots and the ad. */}
+          <View style={[styles.pictureBox, { height: pictureSize, maxWidth: pictureSize }]}>
+            <Image
+              testID={`intro-picture-${index + 1}`}
+              source={slide.picture}
+              accessibilityIgnoresInvertColors
+              style={[tw`rounded-3xl`, styles.picture]}
+            />
+          </View>
           <AppText
             testID="intro-title"
             accessibilityLabel={title}
@@ -264,5 +275,10 @@ export function Intro() {
     </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  pictureBox: { flexShrink: 1, minHeight: 0, aspectRatio: 1 },
+  picture: { width: '100%', height: '100%' },
+});
 
 export default Intro;
