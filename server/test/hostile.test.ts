@@ -201,6 +201,8 @@ describe('clients that take too long', () => {
             const opened = Date.now();
             const socket = net.connect(slowPort, '127.0.0.1');
             socket.on('connect', () => socket.write(start));
+            // Reading lets the socket see the server's end of the connection.
+            socket.resume();
             const drip = setInterval(
               () => start !== '' && socket.writable && socket.write('x'),
               50,
