@@ -34,7 +34,7 @@ const autocannon = createRequire(__filename)('autocannon') as (
 
 const CONNECTIONS = 16;
 const SECONDS = 5;
-const RUNS = 5;
+const RUNS = 4;
 const CLIENT_SAMPLES = 300;
 const GOAL_RATE_VS_TIME = 0.5;
 
@@ -140,14 +140,38 @@ async function main() {
     const tag = (await fetch(rateUrl, { headers: await token() })).headers.get('etag');
     if (!tag) throw new Error('the rate reply has no ETag');
 
+    // What browsers send; Android's HTTP client asks for gzip alone. Both paths get the same.
+    const compressed = { 'accept-encoding': 'gzip, deflate, br' };
     const paths: Path[] = [
-      { label: 'unsigned GET /current_time', url: timeUrl, headers: async () => ({}), status: 200 },
-      { label: 'signed GET /exchange/rate (200)', url: rateUrl, headers: token, status: 200 },
+      {
+        label: 'unsigned GET /current_time',
+        url: timeUrl,
+        headers: async () => compressed,
+        status: 200,
+      },
+      {
+        label: 'signed GET /exchange/rate (200)',
+        url: rateUrl,
+        headers: async () => ({ ...compressed, ...(await token()) }),
+        status: 200,
+      },
       {
         label: 'signed GET /exchange/rate, If-None-Match (304)',
         url: rateUrl,
-        headers: async () => ({ ...(await token()), 'if-none-match': tag }),
+        headers: async () => ({ ...compressed, ...(await token()), 'if-none-match': tag }),
         status: 304,
+      },
+      {
+        label: 'unsigned GET /current_time, no Accept-Encoding',
+        url: timeUrl,
+        headers: async () => ({}),
+        status: 200,
+      },
+      {
+        label: 'signed GET /exchange/rate, no Accept-Encoding',
+        url: rateUrl,
+        headers: token,
+        status: 200,
       },
     ];
     const figures = paths.map((): Figures => ({ rps: [], p99: [], failures: 0 }));
@@ -163,28 +187,30 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       for (const [i, path] of paths.entries()) await measure(path, figures[i]);
     }
-    const [time, rate, revalidated] = figures.map((f) => ({
-      rps: median(f.rps),
-      p99: median(f.p99),
-      failures: f.failures,
-    }));
+    const [time, rate, revalidated, plainTime, plainRate] = figures;
 
     console.log(
       `backend on loopback: ${CONNECTIONS} connections, ${RUNS} interleaved runs of ${SECONDS} s per path, medians`,
     );
     paths.forEach((path, i) => {
-      const f = [time, rate, revalidated][i];
+      const f = figures[i];
       console.log(
-        `${path.label.padEnd(48)} ${fmt(f.rps, 0).padStart(7)} req/s   p99 ${fmt(f.p99, 0)} ms` +
+        `${path.label.padEnd(48)} ${fmt(median(f.rps), 0).padStart(7)} req/s   p99 ${fmt(median(f.p99), 0)} ms` +
           (f.failures ? `   (${f.failures} unexpected replies)` : ''),
       );
     });
-    const ratio = rate.rps / time.rps;
+    /** Ratios of the runs made side by side, so that a busy moment weighs on both. */
+    const paired = (a: Figures, b: Figures) => {
+      const ratios = a.rps.map((rps, i) => rps / b.rps[i]).sort((x, y) => x - y);
+      return `median ${fmt(median(ratios))}x (runs ${fmt(ratios[0])}-${fmt(ratios[ratios.length - 1])}x)`;
+    };
+    const ratio = median(rate.rps.map((rps, i) => rps / time.rps[i]));
     console.log(
-      `signed rate vs current_time throughput: ${fmt(ratio)}x (goal >= ${GOAL_RATE_VS_TIME}x) ${ratio >= GOAL_RATE_VS_TIME ? 'met' : 'MISSED'}`,
+      `signed rate vs current_time throughput: ${paired(rate, time)}, goal >= ${GOAL_RATE_VS_TIME}x: ${ratio >= GOAL_RATE_VS_TIME ? 'met' : 'MISSED'}`,
     );
+    console.log(`the same without Accept-Encoding: ${paired(plainRate, plainTime)}`);
     console.log(
-      `revalidation (304) vs full reply: throughput ${fmt(revalidated.rps / rate.rps)}x, p99 ${fmt(revalidated.p99, 0)} vs ${fmt(rate.p99, 0)} ms`,
+      `revalidation (304) vs full reply: throughput ${paired(revalidated, rate)}, p99 ${fmt(median(revalidated.p99), 0)} vs ${fmt(median(rate.p99), 0)} ms`,
     );
 
     const bundle = await bundleBytes(server.baseUrl);
@@ -202,7 +228,7 @@ async function main() {
       `app signedRequest, median of ${CLIENT_SAMPLES}: ${fmt(client.signed, 3)} ms vs one unsigned request ${fmt(client.plain, 3)} ms (${fmt(client.signed / client.plain)}x)` +
         (client.failures ? ` (${client.failures} yielded null)` : ''),
     );
-    if (time.failures || rate.failures || revalidated.failures || client.failures) {
+    if (figures.some((f) => f.failures > 0) || client.failures) {
       process.exitCode = 1;
     }
   } finally {
