@@ -157,6 +157,15 @@ export function registerWebApp(
   const hasBuild =
     existsSync(root) && statSync(root).isDirectory() && existsSync(path.join(root, 'index.html'));
   const files = createWebFiles(root, vary);
+  if (hasBuild) {
+    let closing = false;
+    app.addHook('onReady', async () => {
+      void files.warm(() => closing);
+    });
+    app.addHook('preClose', async () => {
+      closing = true;
+    });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const isPage =

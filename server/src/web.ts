@@ -1,5 +1,5 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -125,6 +125,11 @@ export function fileOf(root: string, url: string): string | null {
 export type WebFiles = {
   /** Sends the file, or gives false when the path names none. */
   serve(request: FastifyRequest, reply: FastifyReply, file: string): Promise<boolean>;
+  /**
+   * Makes the compressed copies of the build's files ahead of the first visit, one at a time, on
+   * zlib's own threads; `stopped` ends it early.
+   */
+  warm(stopped: () => boolean): Promise<void>;
 };
 
 export function createWebFiles(root: string, vary: string): WebFiles {
@@ -137,6 +142,24 @@ export function createWebFiles(root: string, vary: string): WebFiles {
   };
 
   return {
+    async warm(stopped) {
+      const walk = async (dir: string): Promise<void> => {
+        for (const entry of await readdir(dir, { withFileTypes: true })) {
+          if (stopped() || entry.name.startsWith('.')) continue;
+          const file = path.join(dir, entry.name);
+          if (entry.isDirectory()) await walk(file);
+          if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+          const stats = await regularFile(file);
+          if (!stats || stats.size < 1024) continue;
+          for (const encoding of ['br', 'gzip'] as const) {
+            if (stopped() || (await sibling(file, stats, encoding))) continue;
+            await copies.get(file, stats, encoding);
+          }
+        }
+      };
+      await walk(root).catch(() => undefined);
+    },
+
     async serve(request, reply, file) {
       const stats = await regularFile(file);
       if (!stats) return false;
