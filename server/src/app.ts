@@ -80,17 +80,19 @@ const FIXED_HEADERS = {
 
 type HeaderWriter = (request: { headers: Record<string, unknown> }, reply: FastifyReply) => void;
 
-/** The headers every reply carries; with a list of origins, only a listed one is allowed. */
+/**
+ * The headers every reply carries; with a list of origins, only a listed one is allowed. The pairs
+ * are laid out once, so a request costs no header object of its own.
+ */
 function commonHeaders(origins: ReadonlySet<string> | null): HeaderWriter {
-  if (origins === null) {
-    const all = { ...FIXED_HEADERS, 'access-control-allow-origin': '*' };
-    return (_request, reply) => {
-      reply.headers(all);
-    };
-  }
-  const withVary = { ...FIXED_HEADERS, vary: 'Origin' };
+  const pairs = Object.entries(
+    origins === null
+      ? { ...FIXED_HEADERS, 'access-control-allow-origin': '*' }
+      : { ...FIXED_HEADERS, vary: 'Origin' },
+  );
   return (request, reply) => {
-    reply.headers(withVary);
+    for (let i = 0; i < pairs.length; i++) reply.header(pairs[i][0], pairs[i][1]);
+    if (origins === null) return;
     const origin = request.headers.origin;
     if (typeof origin === 'string' && origins.has(origin)) {
       reply.header('access-control-allow-origin', origin);
