@@ -1,122 +1,236 @@
-// Exchange client benchmark: the real backend process on loopback, the cost of a signed
-// exchange request against the unsigned time request of the same server, and the app-side
-// signedRequest (server time + token + request) against one plain request.
-// Run: npx tsx bench/api.bench.ts
+// Backend benchmark: the real backend process on loopback under a concurrent load generator
+// (autocannon, 16 connections, 5 s per run), paths interleaved run by run, medians of the runs.
+// It prints each figure beside its baseline from the same run:
+// - signed GET /exchange/rate against unsigned GET /current_time (goal: at least 0.5x);
+// - /exchange/rate revalidated with its ETag (304) against the full reply;
+// - bytes on the wire for the web bundle with compression against without;
+// - the app-side signedRequest (server time + token + request) against one plain request.
+// Run: npx tsx bench/api.bench.ts (the bundle figure needs a web build in dist/web).
+import http from 'node:http';
+import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-import { createSignedRequest, type FetchLike } from '../src/api/signedRequest';
+import { createSignedRequest } from '../src/api/signedRequest';
 import { makeRequestToken } from '../src/api/token';
-import { nodeFetch, startServer } from '../test/support/serverProcess';
+import { nodeFetch, startServer, type RunningServer } from '../test/support/serverProcess';
 
-const REQUESTS = 2000;
-const CONCURRENCY = 16;
-const WARMUP = 1000;
+type LoadOptions = {
+  url: string;
+  connections: number;
+  duration: number;
+  headers?: Record<string, string>;
+};
+type LoadResult = {
+  requests: { average: number };
+  latency: { p99: number; p50: number };
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+  statusCodeStats: Record<string, { count: number }>;
+};
+const autocannon = createRequire(__filename)('autocannon') as (
+  o: LoadOptions,
+) => Promise<LoadResult>;
+
+const CONNECTIONS = 16;
+const SECONDS = 5;
+const RUNS = 4;
 const CLIENT_SAMPLES = 300;
+const GOAL_RATE_VS_TIME = 0.5;
 
-type LoadResult = { rps: number; p50: number; p99: number; failures: number };
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const fmt = (n: number, digits = 2) => n.toFixed(digits);
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const median = (values: number[]) =>
-  quantile(
-    [...values].sort((a, b) => a - b),
-    0.5,
-  );
+type Figures = { rps: number[]; p99: number[]; failures: number };
+type Path = {
+  label: string;
+  url: string;
+  headers: () => Promise<Record<string, string>>;
+  /** The status every reply must have. */
+  status: number;
+};
 
-async function load(
-  fetch: FetchLike,
-  url: string,
-  headers: Record<string, string>,
-  total: number,
-): Promise<LoadResult> {
-  const latencies: number[] = [];
-  let failures = 0;
-  let issued = 0;
-  const worker = async () => {
-    while (issued < total) {
-      issued += 1;
-      const start = performance.now();
-      const reply = await fetch(url, { method: 'GET', headers });
-      await reply.text();
-      latencies.push(performance.now() - start);
-      if (!reply.ok) failures += 1;
-    }
+async function measure(path: Path, figures: Figures) {
+  const result = await autocannon({
+    url: path.url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: await path.headers(),
+  });
+  const good = result.statusCodeStats[String(path.status)]?.count ?? 0;
+  const all = Object.values(result.statusCodeStats).reduce((n, s) => n + s.count, 0);
+  figures.rps.push(result.requests.average);
+  figures.p99.push(result.latency.p99);
+  figures.failures += all - good + result.errors + result.timeouts;
+}
+
+/** Bytes of the reply as sent, before any decoding. */
+function wireBytes(url: string, acceptEncoding?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      url,
+      { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+      (response) => {
+        let size = 0;
+        response.on('data', (chunk: Buffer) => (size += chunk.length));
+        response.on('end', () =>
+          response.statusCode === 200
+            ? resolve(size)
+            : reject(new Error(`${url}: ${response.statusCode}`)),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+async function bundleBytes(baseUrl: string) {
+  const page = await (await fetch(`${baseUrl}/`)).text();
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  if (!/<script/.test(page) || scripts.length === 0) return null;
+  const sum = async (encoding?: string) => {
+    let total = 0;
+    for (const src of scripts) total += await wireBytes(new URL(src, baseUrl).href, encoding);
+    return total;
   };
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const elapsed = performance.now() - started;
-  latencies.sort((a, b) => a - b);
   return {
-    rps: (total / elapsed) * 1000,
-    p50: quantile(latencies, 0.5),
-    p99: quantile(latencies, 0.99),
-    failures,
+    scripts: scripts.length,
+    plain: await sum(),
+    gzip: await sum('gzip'),
+    brotli: await sum('br, gzip'),
   };
 }
 
-const fmt = (n: number, digits = 2) => n.toFixed(digits);
-const line = (label: string, r: LoadResult) =>
-  `${label.padEnd(34)} ${fmt(r.rps, 0).padStart(7)} req/s   p50 ${fmt(r.p50, 3)} ms   p99 ${fmt(r.p99, 3)} ms` +
-  (r.failures ? `   (${r.failures} failed)` : '');
+async function clientFigures(server: RunningServer, rateUrl: string, timeUrl: string) {
+  const fetch = nodeFetch();
+  const request = createSignedRequest({
+    baseUrl: server.baseUrl,
+    signingKey: server.signingKey,
+    tokenClaim: server.tokenClaim,
+    fetch,
+  });
+  const signed: number[] = [];
+  const plain: number[] = [];
+  let failures = 0;
+  for (let i = 0; i < CLIENT_SAMPLES; i += 1) {
+    let start = performance.now();
+    if ((await request(rateUrl)) === null) failures += 1;
+    signed.push(performance.now() - start);
+    start = performance.now();
+    await (await fetch(timeUrl, { method: 'GET' })).text();
+    plain.push(performance.now() - start);
+  }
+  return { signed: median(signed), plain: median(plain), failures };
+}
 
 async function main() {
   const server = await startServer();
   try {
-    const fetch = nodeFetch();
     const timeUrl = `${server.baseUrl}/current_time`;
     const rateUrl = `${server.baseUrl}/exchange/rate?origin=USD`;
     const serverTime = async () =>
-      (
-        JSON.parse(await (await fetch(timeUrl, { method: 'GET' })).text()) as {
-          current_time: number;
-        }
-      ).current_time;
-
-    // One token per phase: the loop is far shorter than the token's 100 s lifetime.
-    const tokenHeaders = async () => ({
+      ((await (await fetch(timeUrl)).json()) as { current_time: number }).current_time;
+    // A fresh token for every run: a run is far shorter than the token's 100 s lifetime.
+    const token = async () => ({
       PUBLIC_API_TOKEN: makeRequestToken(server.signingKey, server.tokenClaim, await serverTime()),
     });
+    const tag = (await fetch(rateUrl, { headers: await token() })).headers.get('etag');
+    if (!tag) throw new Error('the rate reply has no ETag');
 
-    await load(fetch, timeUrl, {}, WARMUP);
-    await load(fetch, rateUrl, await tokenHeaders(), WARMUP);
-    const unsigned = await load(fetch, timeUrl, {}, REQUESTS);
-    const signed = await load(fetch, rateUrl, await tokenHeaders(), REQUESTS);
-
-    const request = createSignedRequest({
-      baseUrl: server.baseUrl,
-      signingKey: server.signingKey,
-      tokenClaim: server.tokenClaim,
-      fetch,
-    });
-    const clientTimes: number[] = [];
-    const plainTimes: number[] = [];
-    let clientFailures = 0;
-    for (let i = 0; i < CLIENT_SAMPLES; i += 1) {
-      let start = performance.now();
-      const reply = await request(rateUrl);
-      clientTimes.push(performance.now() - start);
-      if (reply === null) clientFailures += 1;
-
-      start = performance.now();
-      await (await fetch(timeUrl, { method: 'GET' })).text();
-      plainTimes.push(performance.now() - start);
+    // What browsers send; Android's HTTP client asks for gzip alone. Both paths get the same.
+    const compressed = { 'accept-encoding': 'gzip, deflate, br' };
+    const paths: Path[] = [
+      {
+        label: 'unsigned GET /current_time',
+        url: timeUrl,
+        headers: async () => compressed,
+        status: 200,
+      },
+      {
+        label: 'signed GET /exchange/rate (200)',
+        url: rateUrl,
+        headers: async () => ({ ...compressed, ...(await token()) }),
+        status: 200,
+      },
+      {
+        label: 'signed GET /exchange/rate, If-None-Match (304)',
+        url: rateUrl,
+        headers: async () => ({ ...compressed, ...(await token()), 'if-none-match': tag }),
+        status: 304,
+      },
+      {
+        label: 'unsigned GET /current_time, no Accept-Encoding',
+        url: timeUrl,
+        headers: async () => ({}),
+        status: 200,
+      },
+      {
+        label: 'signed GET /exchange/rate, no Accept-Encoding',
+        url: rateUrl,
+        headers: token,
+        status: 200,
+      },
+    ];
+    const figures = paths.map((): Figures => ({ rps: [], p99: [], failures: 0 }));
+    // One short warm-up of each path, then the runs in turn so that drift hits every path alike.
+    for (const path of paths) {
+      await autocannon({
+        url: path.url,
+        connections: CONNECTIONS,
+        duration: 1,
+        headers: await path.headers(),
+      });
     }
-    const clientMedian = median(clientTimes);
-    const plainMedian = median(plainTimes);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [i, path] of paths.entries()) await measure(path, figures[i]);
+    }
+    const [time, rate, revalidated, plainTime, plainRate] = figures;
 
-    console.log(`exchange api on loopback: ${REQUESTS} requests each, concurrency ${CONCURRENCY}`);
-    console.log(line('unsigned GET /current_time', unsigned));
-    console.log(line('signed GET /exchange/rate?origin=USD', signed));
     console.log(
-      `ratio signed/unsigned: throughput ${fmt(signed.rps / unsigned.rps)}x, p50 ${fmt(signed.p50 / unsigned.p50)}x, p99 ${fmt(signed.p99 / unsigned.p99)}x`,
+      `backend on loopback: ${CONNECTIONS} connections, ${RUNS} interleaved runs of ${SECONDS} s per path, medians`,
     );
+    paths.forEach((path, i) => {
+      const f = figures[i];
+      console.log(
+        `${path.label.padEnd(48)} ${fmt(median(f.rps), 0).padStart(7)} req/s   p99 ${fmt(median(f.p99), 0)} ms` +
+          (f.failures ? `   (${f.failures} unexpected replies)` : ''),
+      );
+    });
+    /** Ratios of the runs made side by side, so that a busy moment weighs on both. */
+    const paired = (a: Figures, b: Figures) => {
+      const ratios = a.rps.map((rps, i) => rps / b.rps[i]).sort((x, y) => x - y);
+      return `median ${fmt(median(ratios))}x (runs ${fmt(ratios[0])}-${fmt(ratios[ratios.length - 1])}x)`;
+    };
+    const ratio = median(rate.rps.map((rps, i) => rps / time.rps[i]));
     console.log(
-      `app signedRequest, median of ${CLIENT_SAMPLES}: ${fmt(clientMedian, 3)} ms` +
-        (clientFailures ? ` (${clientFailures} yielded null)` : ''),
+      `signed rate vs current_time throughput: ${paired(rate, time)}, goal >= ${GOAL_RATE_VS_TIME}x: ${ratio >= GOAL_RATE_VS_TIME ? 'met' : 'MISSED'}`,
     );
-    console.log(`one unsigned request, median of ${CLIENT_SAMPLES}: ${fmt(plainMedian, 3)} ms`);
-    console.log(`ratio signedRequest/unsigned request: ${fmt(clientMedian / plainMedian)}x`);
-    if (unsigned.failures || signed.failures || clientFailures) process.exitCode = 1;
+    console.log(`the same without Accept-Encoding: ${paired(plainRate, plainTime)}`);
+    console.log(
+      `revalidation (304) vs full reply: throughput ${paired(revalidated, rate)}, p99 ${fmt(median(revalidated.p99), 0)} vs ${fmt(median(rate.p99), 0)} ms`,
+    );
+
+    const bundle = await bundleBytes(server.baseUrl);
+    if (bundle === null) {
+      console.log('bundle bytes: no web build in dist/web (npx expo export --platform web)');
+    } else {
+      const kb = (n: number) => `${fmt(n / 1024, 0)} KB`;
+      console.log(
+        `bundle on the wire (${bundle.scripts} scripts): uncompressed ${kb(bundle.plain)}, gzip ${kb(bundle.gzip)} (${fmt(bundle.gzip / bundle.plain)}x), brotli ${kb(bundle.brotli)} (${fmt(bundle.brotli / bundle.plain)}x)`,
+      );
+    }
+
+    const client = await clientFigures(server, rateUrl, timeUrl);
+    console.log(
+      `app signedRequest, median of ${CLIENT_SAMPLES}: ${fmt(client.signed, 3)} ms vs one unsigned request ${fmt(client.plain, 3)} ms (${fmt(client.signed / client.plain)}x)` +
+        (client.failures ? ` (${client.failures} yielded null)` : ''),
+    );
+    if (figures.some((f) => f.failures > 0) || client.failures) {
+      process.exitCode = 1;
+    }
   } finally {
     await server.stop();
   }

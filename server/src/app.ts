@@ -1,14 +1,18 @@
+import type { Server } from 'node:http';
 import path from 'node:path';
+import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { openDatabase } from './db';
 import { registerFlags, registerRemoteConfig, registerWebApp, registerWebhook } from './dev';
+import { JSON_TYPE, REFUSAL, refuse, registerExchange } from './exchange';
+import { startRefresh, type FeedOptions } from './feed';
 import { freechangeSources, seedDatabase, type SeedSource } from './importer';
-import { chartTime, createRateService, crossRates, resolveWindow } from './rates';
-import { TOKEN_HEADER, verifyToken, type TokenSettings } from './token';
+import { createRateService } from './rates';
+import { createTokenVerifier, type TokenSettings } from './token';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REPO_DIR = path.resolve(SERVER_DIR, '..');
@@ -23,6 +27,28 @@ export const DEFAULTS = {
   remoteConfigPath: path.join(SERVER_DIR, 'remote-config.json'),
 };
 
+/** Milliseconds a client may take before its connection is dropped. */
+export type Timeouts = {
+  /** From the connection (or the end of the previous reply) to the end of the request head. */
+  headers: number;
+  /** For a whole request, head and body. */
+  request: number;
+  /** An open connection on which nothing moves. */
+  idle: number;
+  /** A kept-alive connection between two requests. */
+  keepAlive: number;
+  /** A stop waits this long for the requests in flight, then closes what is left. */
+  stop: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headers: 10_000,
+  request: 30_000,
+  idle: 30_000,
+  keepAlive: 5_000,
+  stop: 10_000,
+};
+
 export type ServerOptions = Partial<TokenSettings> & {
   dbPath?: string;
   webRoot?: string;
@@ -31,25 +57,61 @@ export type ServerOptions = Partial<TokenSettings> & {
   seedSources?: SeedSource[];
   /** Clock for token expiry and `/current_time`, in milliseconds. */
   now?: () => number;
+  /** Production: no development helpers, and cross-origin access only for `corsOrigins`. */
+  production?: boolean;
+  /** Origins that may call from a browser; absent means any in development and none in production. */
+  corsOrigins?: readonly string[];
+  /** A rates feed imported at start and then on a schedule. */
+  feed?: FeedOptions;
+  timeouts?: Partial<Timeouts>;
 };
 
 export type ListenOptions = ServerOptions & { host?: string; port?: number };
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
+const FIXED_HEADERS = {
   'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
   'access-control-allow-headers': 'PUBLIC_API_TOKEN, Content-Type',
   'access-control-max-age': '600',
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'cross-origin',
+  'x-content-type-options': 'nosniff',
 };
 
-const CODE_PARAM = /^[A-Z]{3}$/;
+type HeaderWriter = (request: { headers: Record<string, unknown> }, reply: FastifyReply) => void;
 
-type Query = Record<string, unknown>;
+/**
+ * The headers every reply carries; with a list of origins, only a listed one is allowed. The pairs
+ * are laid out once, so a request costs no header object of its own.
+ */
+function commonHeaders(origins: ReadonlySet<string> | null): HeaderWriter {
+  const pairs = Object.entries(
+    origins === null
+      ? { ...FIXED_HEADERS, 'access-control-allow-origin': '*' }
+      : { ...FIXED_HEADERS, vary: 'Origin' },
+  );
+  return (request, reply) => {
+    for (let i = 0; i < pairs.length; i++) reply.header(pairs[i][0], pairs[i][1]);
+    if (origins === null) return;
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && origins.has(origin)) {
+      reply.header('access-control-allow-origin', origin);
+    }
+  };
+}
 
-/** A query value given once as text; repeated or missing values count as absent. */
-function single(query: unknown, name: string): string | undefined {
-  const value = (query as Query | undefined)?.[name];
-  return typeof value === 'string' ? value : undefined;
+/** The raw reply for a request that never became one (a broken request line, a time-out). */
+function rawRefusal(status: number, text: string, anyOrigin: boolean): Buffer {
+  const head = [
+    `HTTP/1.1 ${status} ${text}`,
+    `content-type: ${JSON_TYPE}`,
+    `content-length: ${REFUSAL.length}`,
+    'cache-control: no-store',
+    ...Object.entries(FIXED_HEADERS).map(([k, v]) => `${k}: ${v}`),
+    ...(anyOrigin ? ['access-control-allow-origin: *'] : []),
+    'connection: close',
+  ];
+  return Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), REFUSAL]);
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -58,108 +120,134 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     tokenClaim: options.tokenClaim || DEFAULTS.tokenClaim,
   };
   const now = options.now ?? Date.now;
+  const production = options.production ?? false;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const origins =
+    options.corsOrigins !== undefined
+      ? new Set(options.corsOrigins)
+      : production
+        ? new Set<string>()
+        : null;
   const db: Database = openDatabase(options.dbPath ?? DEFAULTS.dbPath);
   seedDatabase(db, options.seedSources ?? freechangeSources());
   const rates = createRateService(db);
   // Built now so that the first request does not pay for it.
   rates.snapshot();
 
+  const refusals = {
+    400: rawRefusal(400, 'Bad Request', origins === null),
+    408: rawRefusal(408, 'Request Timeout', origins === null),
+    431: rawRefusal(431, 'Request Header Fields Too Large', origins === null),
+  };
+  const writeHeaders = commonHeaders(origins);
+
   const app = Fastify({
     logger: false,
     routerOptions: { maxParamLength: 200 },
     bodyLimit: 256 * 1024,
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+    connectionTimeout: timeouts.idle,
+    http: {
+      headersTimeout: Math.min(timeouts.headers, timeouts.request),
+      // Node looks for late requests only this often; its default of 30 s lets them linger.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headers),
+    },
+    // A stop finishes what has begun and closes idle connections; nothing gets a 503.
+    return503OnClosing: false,
+    forceCloseConnections: 'idle',
+    // A malformed path never reaches the routes; its reply must not echo it either.
+    frameworkErrors: (_error, request, reply) => {
+      writeHeaders(request, reply);
+      refuse(reply, 400);
+    },
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (socket.writable && !(socket as Socket & { _httpMessage?: unknown })._httpMessage) {
+        const status =
+          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? 408
+            : error.code === 'HPE_HEADER_OVERFLOW'
+              ? 431
+              : 400;
+        socket.end(refusals[status]);
+      }
+      socket.destroy(error);
+    },
   });
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    reply.headers({
-      ...CORS_HEADERS,
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-      'cross-origin-resource-policy': 'cross-origin',
-    });
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+  app.addHook('onRequest', (request, reply, done) => {
+    writeHeaders(request, reply);
+    if (request.method === 'OPTIONS') reply.code(204).send();
+    done();
   });
 
-  // Whatever a request holds, the failure is the client's: no stack, no 5xx.
+  // Whatever a request holds, the failure is the client's: no stack, no 5xx, no echo.
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode;
-    reply
-      .code(typeof status === 'number' && status >= 400 && status < 500 ? status : 400)
-      .send({ success: false });
+    refuse(reply, typeof status === 'number' && status >= 400 && status < 500 ? status : 400);
   });
 
-  app.get('/current_time', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send({ current_time: now() }),
-  );
+  app.get('/current_time', (_request, reply) => {
+    reply.header('cache-control', 'no-store').send({ current_time: now() });
+  });
 
-  app.register(async (exchange) => {
-    exchange.addHook('onRequest', async (request, reply) => {
-      if (!(await verifyToken(request.headers[TOKEN_HEADER], settings, now()))) {
-        return reply.code(401).send({ success: false });
-      }
-    });
-
-    exchange.get('/exchange', async () => ({
-      success: true,
-      result: [...rates.snapshot().perUsd.keys()],
-    }));
-
-    exchange.get('/exchange/rate', async (request, reply) => {
-      const origin = single(request.query, 'origin');
-      if (origin === undefined || origin === '') {
-        return reply.code(400).send({ success: false, error: 'origin is required' });
-      }
-      const snapshot = rates.snapshot();
-      const originConvert = CODE_PARAM.test(origin) ? crossRates(snapshot, origin) : null;
-      if (!originConvert)
-        return reply.code(404).send({ success: false, error: 'unknown currency' });
-      return { success: true, result: { originConvert }, asOf: snapshot.asOf };
-    });
-
-    exchange.get('/exchange/chart', async (request, reply) => {
-      const [fromOrigin, toOrigin, time1, time2] = ['fromOrigin', 'toOrigin', 'time1', 'time2'].map(
-        (name) => single(request.query, name),
-      );
-      if (!fromOrigin || !toOrigin || !time1 || !time2) {
-        return reply
-          .code(400)
-          .send({ success: false, error: 'fromOrigin, toOrigin, time1 and time2 are required' });
-      }
-      const window = resolveWindow(time1, time2, rates.snapshot().asOf);
-      if ('error' in window) return reply.code(400).send({ success: false, error: window.error });
-      const listed = rates.snapshot().perUsd;
-      if (![fromOrigin, toOrigin].every((c) => CODE_PARAM.test(c) && listed.has(c))) {
-        return reply.code(404).send({ success: false, error: 'unknown currency' });
-      }
-      const originChart = rates
-        .chart(fromOrigin, toOrigin, window)
-        .map((p) => ({ rate: p.rate, time: chartTime(p.date) }));
-      return {
-        success: true,
-        result: { originChart },
-        ...(window.asOf ? { asOf: window.asOf } : {}),
-      };
-    });
+  registerExchange(app, {
+    rates,
+    verify: createTokenVerifier(settings),
+    now,
+    vary: origins === null ? 'Accept-Encoding' : 'Origin, Accept-Encoding',
   });
 
   registerFlags(app);
-  registerRemoteConfig(app, options.remoteConfigPath ?? DEFAULTS.remoteConfigPath);
-  registerWebhook(app);
-  registerWebApp(app, options.webRoot ?? DEFAULTS.webRoot);
+  if (!production) {
+    registerRemoteConfig(app, options.remoteConfigPath ?? DEFAULTS.remoteConfigPath);
+    registerWebhook(app);
+  }
+  registerWebApp(
+    app,
+    options.webRoot ?? DEFAULTS.webRoot,
+    origins === null ? 'Accept-Encoding' : 'Origin, Accept-Encoding',
+  );
+
+  if (options.feed) {
+    const feed = options.feed;
+    let stop: (() => void) | null = null;
+    app.addHook('onReady', async () => {
+      stop = startRefresh(db, feed, () => rates.invalidate());
+    });
+    app.addHook('preClose', async () => stop?.());
+  }
   return app;
 }
 
-export async function startServer(
-  options: ListenOptions = {},
-): Promise<{ url: string; close: () => Promise<void> }> {
+export type RunningServer = { url: string; close: () => Promise<void> };
+
+/**
+ * A stop lets the requests in flight finish; connections that fall idle meanwhile are closed as
+ * they do, and whatever is still open when the time is up is cut.
+ */
+async function gracefulClose(app: FastifyInstance, limit: number): Promise<void> {
+  const server: Server = app.server;
+  const sweep = setInterval(() => server.closeIdleConnections(), 50);
+  const deadline = setTimeout(() => server.closeAllConnections(), limit);
+  try {
+    await app.close();
+  } finally {
+    clearInterval(sweep);
+    clearTimeout(deadline);
+  }
+}
+
+export async function startServer(options: ListenOptions = {}): Promise<RunningServer> {
   const app = buildServer(options);
   const host = options.host ?? DEFAULTS.host;
   await app.listen({ host, port: options.port ?? DEFAULTS.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, close: () => app.close() };
+  const limit = options.timeouts?.stop ?? DEFAULT_TIMEOUTS.stop;
+  return { url: `http://${shownHost}:${port}`, close: () => gracefulClose(app, limit) };
 }

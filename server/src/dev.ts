@@ -4,8 +4,10 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { refuse } from './exchange';
+import { createWebFiles, fileOf } from './web';
 
 const require = createRequire(import.meta.url);
 
@@ -66,7 +68,7 @@ export function registerFlags(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/w40/:file', async (request, reply) => {
     const m = /^([a-z]{2})\.png$/.exec(request.params.file);
     const file = m ? flags.get(m[1]) : undefined;
-    if (!file) return reply.code(404).send({ success: false });
+    if (!file) return refuse(reply, 404);
     return png(reply, await readFile(file));
   });
   app.get('/flags/fallback.png', async (_request, reply) => png(reply, fallback));
@@ -114,7 +116,7 @@ export function registerWebhook(app: FastifyInstance): void {
   app.post('/dev/webhook', async (request, reply) => {
     const body = request.body as { text?: unknown } | null | undefined;
     if (typeof body !== 'object' || body === null || typeof body.text !== 'string') {
-      return reply.code(400).send({ success: false, error: 'body must be {"text": "..."}' });
+      return refuse(reply, 400);
     }
     posts.push({ text: body.text, receivedAt: Date.now() });
     if (posts.length > WEBHOOK_KEEP) posts.splice(0, posts.length - WEBHOOK_KEEP);
@@ -147,17 +149,33 @@ and starts this server), or build it with <code>${WEB_BUILD_COMMAND}</code> or p
 <code>WEB_ROOT</code> at a build, then restart the server.</p></body></html>
 `;
 
-/** The web build with a fallback to index.html for client-side routes. */
-export function registerWebApp(app: FastifyInstance, webRoot: string): void {
+/**
+ * The web build with a fallback to index.html for client-side routes: compressed (the build's own
+ * `.br`/`.gz` files when it made them), hashed files cached for good.
+ */
+export function registerWebApp(
+  app: FastifyInstance,
+  webRoot: string,
+  vary = 'Accept-Encoding',
+): void {
+  const root = path.resolve(webRoot);
   const hasBuild =
-    existsSync(webRoot) &&
-    statSync(webRoot).isDirectory() &&
-    existsSync(path.join(webRoot, 'index.html'));
+    existsSync(root) && statSync(root).isDirectory() && existsSync(path.join(root, 'index.html'));
+  const files = createWebFiles(root, vary);
+  if (hasBuild) {
+    let closing = false;
+    app.addHook('onReady', async () => {
+      void files.warm(() => closing);
+    });
+    app.addHook('preClose', async () => {
+      closing = true;
+    });
+  }
 
-  const notFound = (request: FastifyRequest, reply: FastifyReply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url);
-    if (!isPage) return reply.code(404).send({ success: false });
+    if (!isPage) return refuse(reply, 404);
     if (!hasBuild) {
       const pathname = request.url.split('?')[0];
       return reply
@@ -165,20 +183,9 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
         .type('text/html; charset=utf-8')
         .send(MISSING_BUILD);
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-  };
-
-  if (hasBuild) {
-    app.register(fastifyStatic, {
-      root: path.resolve(webRoot),
-      cacheControl: false,
-      setHeaders(res, filePath) {
-        res.setHeader(
-          'Cache-Control',
-          path.basename(filePath) === 'index.html' ? 'no-cache' : 'public, max-age=0',
-        );
-      },
-    });
-  }
-  app.setNotFoundHandler(notFound);
+    const file = fileOf(root, request.url);
+    if (file !== null && (await files.serve(request, reply, file))) return reply;
+    if (!(await files.serve(request, reply, path.join(root, 'index.html')))) refuse(reply, 404);
+    return reply;
+  });
 }

@@ -1,10 +1,13 @@
 import type { Database } from 'better-sqlite3';
 
-import { formatDay, parseDay } from './dates';
+import { dayOf, formatDay, parseDay } from './dates';
 import {
-  dataVersion,
+  dataId,
+  dataVersionReader,
   latestByKind,
+  newestCommonDate,
   newestDate,
+  newestDateOf,
   seriesBetween,
   type DatedRate,
   type RateKind,
@@ -14,14 +17,43 @@ import {
 export const BASE_CODE = 'USD';
 const KINDS: RateKind[] = ['daily', 'monthly', 'yearly'];
 
-/** Units of each code per US dollar, all taken at one moment; codes in alphabetical order. */
-export type Snapshot = { asOf: string | null; perUsd: ReadonlyMap<string, number> };
+/**
+ * Units of each listed code per US dollar, all taken at one moment; codes in alphabetical order.
+ * `id` changes with every change of the stored data.
+ */
+export type Snapshot = { id: string; asOf: string | null; perUsd: ReadonlyMap<string, number> };
+
+/** How long a code may go without a new value before it stops being offered. */
+export const LISTED_YEARS = 3;
+
+/** The last day a value stands for: a monthly or yearly average covers its whole period. */
+export function periodEnd(kind: RateKind, start: string): string {
+  if (kind === 'daily') return start;
+  const year = Number(start.slice(0, 4));
+  if (kind === 'yearly') return `${start.slice(0, 4)}-12-31`;
+  const month = Number(start.slice(5, 7));
+  const nextMonth = month === 12 ? dayOf(year + 1, 1, 1)! : dayOf(year, month + 1, 1)!;
+  return formatDay(nextMonth - 1);
+}
+
+/** The same calendar day `years` earlier (29 February falls back to the 28th). */
+export function yearsBefore(day: string, years: number): string {
+  const y = Number(day.slice(0, 4)) - years;
+  const m = Number(day.slice(5, 7));
+  const d = Number(day.slice(8, 10));
+  return formatDay(dayOf(y, m, d) ?? dayOf(y, m, d - 1)!);
+}
 
 /**
  * A code's current rate is its newest value; when two kinds end on the same day the finer kind
- * wins. A stale daily series therefore never hides a newer monthly or yearly value.
+ * wins. A stale daily series therefore never hides a newer monthly or yearly value. A code whose
+ * newest value ends more than three years before `newest` (a currency that has ceased to exist)
+ * is left out.
  */
-export function pickCurrentRates(latest: readonly RateRecord[]): Map<string, number> {
+export function pickCurrentRates(
+  latest: readonly RateRecord[],
+  newest: string | null = null,
+): Map<string, number> {
   const best = new Map<string, RateRecord>();
   const rank = (k: RateKind) => KINDS.indexOf(k);
   for (const record of latest) {
@@ -32,6 +64,12 @@ export function pickCurrentRates(latest: readonly RateRecord[]): Map<string, num
       (record.date === held.date && rank(record.kind) < rank(held.kind))
     ) {
       best.set(record.code, record);
+    }
+  }
+  if (newest !== null) {
+    const oldest = yearsBefore(newest, LISTED_YEARS);
+    for (const [code, record] of best) {
+      if (periodEnd(record.kind, record.date) < oldest) best.delete(code);
     }
   }
   const perUsd = new Map<string, number>();
@@ -53,24 +91,34 @@ export function crossRates(snapshot: Snapshot, origin: string): Record<string, n
 
 export type ChartWindow = { from: string; to: string; asOf?: string };
 
-/**
- * A window that reaches past the newest data is moved back, keeping its length, so that it ends
- * on the newest day; `asOf` then names that day.
- */
-export function resolveWindow(
-  time1: string,
-  time2: string,
-  newest: string | null,
-): ChartWindow | { error: string } {
+/** Longer windows are refused: their replies grow with the span and crowd out other requests. */
+export const MAX_WINDOW_DAYS = 400;
+
+/** A checked request window: its days, and its length in days. */
+export type RequestedWindow = { from: string; to: string; start: number; end: number };
+
+export function checkWindow(time1: string, time2: string): RequestedWindow | { error: string } {
   const start = parseDay(time1);
   const end = parseDay(time2);
   if (start === null || end === null) return { error: 'time1 and time2 must be YYYY-MM-DD dates' };
   if (start > end) return { error: 'time1 is after time2' };
-  const newestDay = newest === null ? null : parseDay(newest);
-  if (newestDay !== null && end > newestDay) {
-    return { from: formatDay(newestDay - (end - start)), to: newest!, asOf: newest! };
-  }
-  return { from: time1, to: time2 };
+  if (end - start > MAX_WINDOW_DAYS)
+    return { error: `windows span at most ${MAX_WINDOW_DAYS} days` };
+  return { from: time1, to: time2, start, end };
+}
+
+/**
+ * A window that reaches past the newest data is moved back, keeping its length, so that it ends
+ * on `anchor`, the newest day the pair itself has; `asOf` then names that day.
+ */
+export function resolveWindow(
+  window: RequestedWindow,
+  newest: string | null,
+  anchor: () => string | null,
+): ChartWindow {
+  if (newest === null || window.to <= newest) return { from: window.from, to: window.to };
+  const end = anchor() ?? newest;
+  return { from: formatDay(parseDay(end)! - (window.end - window.start)), to: end, asOf: end };
 }
 
 /** null stands for the dollar itself: 1 on every day. */
@@ -126,25 +174,60 @@ export function chartTime(date: string): string {
 }
 
 export type RateService = {
+  /** The snapshot of the stored data as it is now; the same object while the data is unchanged. */
   snapshot(): Snapshot;
-  chart(fromCode: string, toCode: string, window: ChartWindow): DatedRate[];
+  /** Forgets the snapshot after this connection itself changed the data. */
+  invalidate(): void;
+  chart(fromCode: string, toCode: string, window: RequestedWindow): ChartReply;
 };
+
+export type ChartReply = { points: DatedRate[]; asOf?: string };
+
+const byNewest = (a: string | null, b: string | null) =>
+  a === null || (b !== null && b > a) ? b : a;
 
 export function createRateService(db: Database): RateService {
   let held: { version: number; snapshot: Snapshot } | null = null;
+  const readVersion = dataVersionReader(db);
   const load: SeriesLoader = (kind, code, from, to) => seriesBetween(db, kind, code, from, to);
-  return {
+
+  /** The newest day on which the pair has a value of any kind, on or before `until`. */
+  const pairNewest = (a: string, b: string, until: string): string | null => {
+    let found: string | null = null;
+    for (const kind of KINDS) {
+      const date =
+        a === BASE_CODE
+          ? newestDateOf(db, kind, b, until)
+          : b === BASE_CODE
+            ? newestDateOf(db, kind, a, until)
+            : newestCommonDate(db, kind, a, b, until);
+      found = byNewest(found, date);
+    }
+    return found;
+  };
+
+  const service: RateService = {
     snapshot() {
-      const version = dataVersion(db);
+      const version = readVersion();
       if (!held || held.version !== version) {
-        const snapshot = db.transaction(() => ({
-          asOf: newestDate(db),
-          perUsd: pickCurrentRates(latestByKind(db)),
-        }))();
+        const snapshot = db.transaction((): Snapshot => {
+          const asOf = newestDate(db);
+          return { id: dataId(db), asOf, perUsd: pickCurrentRates(latestByKind(db), asOf) };
+        })();
         held = { version, snapshot };
       }
       return held.snapshot;
     },
-    chart: (fromCode, toCode, window) => pairChart(load, fromCode, toCode, window),
+    invalidate() {
+      held = null;
+    },
+    chart(fromCode, toCode, requested) {
+      const window = resolveWindow(requested, service.snapshot().asOf, () =>
+        pairNewest(fromCode, toCode, service.snapshot().asOf!),
+      );
+      const points = pairChart(load, fromCode, toCode, window);
+      return window.asOf ? { points, asOf: window.asOf } : { points };
+    },
   };
+  return service;
 }

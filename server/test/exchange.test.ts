@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { pickCurrentRates, yearsBefore } from '../src/rates';
 import { fixtureServer, goodToken } from './helpers';
 
 let app: FastifyInstance;
@@ -30,7 +31,7 @@ describe('currency list and current rates', () => {
     assert.equal(status, 200);
     assert.deepEqual(body, {
       success: true,
-      result: ['ALL', 'EUR', 'GBP', 'JPY', 'KPW', 'LVL', 'USD'],
+      result: ['ALL', 'CHF', 'EUR', 'GBP', 'JPY', 'KPW', 'LVL', 'USD'],
     });
   });
 
@@ -41,6 +42,7 @@ describe('currency list and current rates', () => {
     { name: 'only yearly values: newest yearly value', code: 'KPW', rate: 910 },
     { name: 'a newer monthly value beats a stale daily series', code: 'LVL', rate: 0.71 },
     { name: 'USD is worth 1', code: 'USD', rate: 1 },
+    { name: 'a code that stopped earlier keeps its last value', code: 'CHF', rate: 0.91 },
   ];
   for (const c of current) {
     it(c.name, async () => {
@@ -71,6 +73,15 @@ describe('currency list and current rates', () => {
         }
       }
     }
+  });
+});
+
+describe('currencies that ceased to exist', () => {
+  it('a code without a value in the last three years is neither listed nor priced', async () => {
+    assert.equal((await get('/exchange')).body.result.includes('DEM'), false);
+    assert.equal('DEM' in (await rates('EUR')), false);
+    assert.equal((await get('/exchange/rate?origin=DEM')).status, 404);
+    assert.equal((await chart('DEM', 'USD', '2001-12-25', '2001-12-31')).status, 404);
   });
 });
 
@@ -128,7 +139,7 @@ describe('refused currency and date parameters', () => {
   }
 
   it('the data survives the injection attempts', async () => {
-    assert.equal((await get('/exchange')).body.result.length, 7);
+    assert.equal((await get('/exchange')).body.result.length, 8);
   });
 });
 
@@ -167,7 +178,7 @@ describe('chart series', () => {
     },
     {
       name: 'a yearly-only code gives yearly points',
-      args: ['KPW', 'USD', '2023-01-01', '2024-12-31'],
+      args: ['KPW', 'USD', '2023-01-01', '2024-01-01'],
       points: [
         ['2023-01-01', 1 / 900],
         ['2024-01-01', 1 / 910],
@@ -212,9 +223,86 @@ describe('chart series', () => {
     );
   });
 
-  it('the widest window is answered, not refused', async () => {
-    const { status, body } = await chart('USD', 'EUR', '0000-01-01', '9999-12-31');
-    assert.equal(status, 200);
-    assert.equal(body.result.originChart.length, 4);
+  const bounds = [
+    { name: '400 days are answered', time1: '2024-01-01', time2: '2025-02-04', status: 200 },
+    { name: '401 days are refused', time1: '2024-01-01', time2: '2025-02-05', status: 400 },
+    { name: 'the widest window is refused', time1: '0000-01-01', time2: '9999-12-31', status: 400 },
+  ];
+  for (const c of bounds) {
+    it(`window length: ${c.name}`, async () => {
+      const { status, body } = await chart('USD', 'EUR', c.time1, c.time2);
+      assert.equal(status, c.status);
+      assert.equal(body.success, c.status === 200);
+    });
+  }
+
+  const anchored = [
+    {
+      name: 'a pair whose data ends before the newest day ends its window on its own last day',
+      args: ['CHF', 'EUR', '2026-12-24', '2026-12-30'],
+      asOf: '2024-12-31',
+      times: ['2024-12-30', '2024-12-31'],
+    },
+    {
+      name: 'the same from the dollar',
+      args: ['USD', 'CHF', '2026-12-24', '2026-12-30'],
+      asOf: '2024-12-31',
+      times: ['2024-12-30', '2024-12-31'],
+    },
+    {
+      name: 'a pair of monthly values ends on its last month',
+      args: ['ALL', 'LVL', '2026-12-24', '2026-12-30'],
+      asOf: '2024-12-01',
+      times: ['2024-12-01'],
+    },
+  ];
+  for (const c of anchored) {
+    it(c.name, async () => {
+      const [from, to, t1, t2] = c.args;
+      const { body } = await chart(from, to, t1, t2);
+      assert.equal(body.asOf, c.asOf);
+      assert.deepEqual(
+        body.result.originChart.map((p: { time: string }) => p.time),
+        c.times.map((d) => `${d}T00:00:00`),
+      );
+    });
+  }
+});
+
+describe('the three-year listing rule', () => {
+  const newest = '2025-01-03';
+  const cases = [
+    {
+      name: 'a daily value exactly three years old',
+      kind: 'daily',
+      date: '2022-01-03',
+      listed: true,
+    },
+    { name: 'a daily value a day older', kind: 'daily', date: '2022-01-02', listed: false },
+    {
+      name: 'a month that ends inside the three years',
+      kind: 'monthly',
+      date: '2022-01-01',
+      listed: true,
+    },
+    { name: 'a month that ends before them', kind: 'monthly', date: '2021-12-01', listed: false },
+    { name: 'a year that ends inside them', kind: 'yearly', date: '2022-01-01', listed: true },
+    { name: 'a year that ends before them', kind: 'yearly', date: '2021-01-01', listed: false },
+  ] as const;
+  for (const c of cases) {
+    it(c.name, () => {
+      const perUsd = pickCurrentRates(
+        [
+          { kind: 'daily', code: 'EUR', date: newest, rate: 0.9 },
+          { kind: c.kind, code: 'DEM', date: c.date, rate: 2 },
+        ],
+        newest,
+      );
+      assert.equal(perUsd.has('DEM'), c.listed);
+    });
+  }
+
+  it('29 February three years back falls on the 28th', () => {
+    assert.equal(yearsBefore('2024-02-29', 3), '2021-02-28');
   });
 });

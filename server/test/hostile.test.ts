@@ -136,3 +136,102 @@ describe('hostile requests get a 4xx, never a 5xx', () => {
     assert.equal(((await res.json()) as { success: boolean }).success, true);
   });
 });
+
+/** The whole raw reply to bytes sent as given, or what had come when the server closed. */
+function rawReply(port: number, request: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    socket.on('close', () => resolve(reply));
+    socket.on('error', () => resolve(reply));
+    socket.write(request);
+  });
+}
+
+describe('requests that never become one', () => {
+  const cases = [
+    { name: 'a garbage request line', request: 'HELLO THERE\r\n\r\n', status: 400 },
+    {
+      name: 'a header block over the limit',
+      request: `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      status: 431,
+    },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: ${c.status} with the usual headers and no echo`, async () => {
+      const reply = await rawReply(port, c.request);
+      assert.match(reply, new RegExp(`^HTTP/1\\.1 ${c.status} `));
+      assert.match(reply, /x-content-type-options: nosniff/i);
+      assert.ok(reply.endsWith('\r\n\r\n{"success":false}'), reply);
+      assert.ok(!reply.includes('HELLO'));
+    });
+  }
+});
+
+describe('clients that take too long', () => {
+  const slowTmp = tempDir();
+  let slowServer: { url: string; close: () => Promise<void> };
+  let slowPort: number;
+  before(async () => {
+    slowServer = await startServer({
+      port: 0,
+      dbPath: path.join(slowTmp.dir, 'r.db'),
+      seedSources: fixtureSources(),
+      webRoot: path.join(slowTmp.dir, 'none'),
+      timeouts: { headers: 300, request: 600, idle: 600, keepAlive: 300 },
+    });
+    slowPort = Number(new URL(slowServer.url).port);
+  });
+  after(async () => {
+    await slowServer.close();
+    slowTmp.remove();
+  });
+
+  /**
+   * Opens sockets that send `start` and then, unless it is empty, one byte every 50 ms; gives how
+   * long each stayed open.
+   */
+  const trickle = (count: number, start: string) =>
+    Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<number>((resolve) => {
+            const opened = Date.now();
+            const socket = net.connect(slowPort, '127.0.0.1');
+            socket.on('connect', () => socket.write(start));
+            // Reading lets the socket see the server's end of the connection.
+            socket.resume();
+            const drip = setInterval(
+              () => start !== '' && socket.writable && socket.write('x'),
+              50,
+            );
+            const done = () => {
+              clearInterval(drip);
+              resolve(Date.now() - opened);
+            };
+            socket.on('close', done);
+            socket.on('error', () => undefined);
+            // Bounded: a socket still open after 5 s fails the test below.
+            setTimeout(() => socket.destroy(), 5000);
+          }),
+      ),
+    );
+
+  const slow = [
+    { name: 'a request head sent a byte at a time', start: 'GET / HTTP/1.1\r\nX-Slow: ' },
+    {
+      name: 'a body sent a byte at a time',
+      start:
+        'POST /dev/webhook HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n',
+    },
+    { name: 'a connection that sends nothing', start: '' },
+  ];
+  for (const c of slow) {
+    it(`${c.name} is closed`, async () => {
+      const held = await trickle(20, c.start);
+      assert.ok(Math.max(...held) < 4000, `held for ${Math.max(...held)} ms`);
+    });
+  }
+});

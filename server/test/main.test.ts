@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -10,12 +11,13 @@ const REPO = path.resolve(import.meta.dirname, '..', '..');
 
 type Started = {
   url: string;
+  pid: number | undefined;
   output: () => { stdout: string; stderr: string };
   stop: () => Promise<void>;
 };
 
 /** Starts the server as `npm run server` does and waits for its one line. */
-function start(env: Record<string, string>): Promise<Started> {
+function start(env: Record<string, string>): Promise<Started & { exited: Promise<number | null> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO,
     env: { ...process.env, ...env },
@@ -23,6 +25,9 @@ function start(env: Record<string, string>): Promise<Started> {
   let stdout = '';
   let stderr = '';
   child.stderr.on('data', (d) => (stderr += d));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null) return resolve();
@@ -39,7 +44,7 @@ function start(env: Record<string, string>): Promise<Started> {
       const m = /^LISTENING (http:\/\/\S+)\n/.exec(stdout);
       if (m) {
         clearTimeout(timer);
-        resolve({ url: m[1], output: () => ({ stdout, stderr }), stop });
+        resolve({ url: m[1], pid: child.pid, output: () => ({ stdout, stderr }), stop, exited });
       }
     });
     child.once('exit', (code) => {
@@ -103,7 +108,73 @@ describe('the server command', () => {
     assert.equal(server.output().stderr, '');
   });
 
-  it('refuses a port that is no number', async () => {
-    await assert.rejects(start({ ...env, PORT: 'http' }), /exited with 2/);
+  it('a stop under load finishes the requests in flight and refuses none with a 5xx', async () => {
+    const server = await start(env);
+    const { port } = new URL(server.url);
+    // A request whose body is still on its way when the stop comes.
+    const slow = net.connect(Number(port), '127.0.0.1');
+    const slowReply = new Promise<string>((resolve) => {
+      let text = '';
+      slow.on('data', (d) => (text += d));
+      slow.on('close', () => resolve(text));
+      slow.on('error', () => resolve(text));
+    });
+    const body = '{"text":"in flight"}';
+    slow.write(
+      `POST /dev/webhook HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
+    );
+    const statuses: number[] = [];
+    let running = true;
+    const load = Array.from({ length: 8 }, async () => {
+      while (running) {
+        try {
+          statuses.push((await fetch(`${server.url}/current_time`)).status);
+        } catch {
+          // Once the server has stopped listening a new connection is refused: that is no reply.
+          if (!running) return;
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const signalled = Date.now();
+    process.kill(Number(server.pid), 'SIGTERM');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    slow.end(body.slice(5));
+    assert.match(await slowReply, /^HTTP\/1\.1 200 /);
+    assert.equal(await server.exited, 0);
+    running = false;
+    await Promise.all(load);
+    assert.ok(Date.now() - signalled < 10_000);
+    assert.ok(statuses.length > 10);
+    assert.deepEqual([...new Set(statuses)], [200]);
   });
+
+  it('production mode turns the development helpers off', async () => {
+    const server = await start({
+      ...env,
+      NODE_ENV: 'production',
+      CORS_ORIGINS: 'https://a.example, https://b.example',
+    });
+    try {
+      assert.equal((await fetch(`${server.url}/dev/webhook`)).status, 404);
+      const allowed = await fetch(`${server.url}/current_time`, {
+        headers: { origin: 'https://b.example' },
+      });
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://b.example');
+    } finally {
+      await server.stop();
+    }
+  });
+
+  const refusedSettings: { name: string; env: Record<string, string> }[] = [
+    { name: 'a port that is no number', env: { PORT: 'http' } },
+    { name: 'a refresh interval that is no number', env: { RATES_REFRESH_MINUTES: 'hourly' } },
+    { name: 'a refresh interval of zero', env: { RATES_REFRESH_MINUTES: '0' } },
+  ];
+  for (const c of refusedSettings) {
+    it(`refuses ${c.name}`, async () => {
+      await assert.rejects(start({ ...env, ...c.env }), /exited with 2/);
+    });
+  }
 });

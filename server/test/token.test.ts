@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { b64url, CLAIM, fixtureServer, goodToken, NOW, signToken } from './helpers';
+import { b64url, CLAIM, fixtureServer, goodToken, KEY, NOW, signToken } from './helpers';
+
+/** Signs any header text or object, which jose's own signer would refuse to write. */
+const rawToken = (header: unknown, payload: unknown) => {
+  const text = (v: unknown) => b64url(typeof v === 'string' ? v : JSON.stringify(v));
+  const input = `${text(header)}.${text(payload)}`;
+  return `${input}.${createHmac('sha256', KEY).update(input).digest('base64url')}`;
+};
 
 const claims = (extra: Record<string, unknown>) => ({ PUBLIC_API_TOKEN: CLAIM, ...extra });
 
@@ -69,6 +77,33 @@ const cases: { name: string; token: () => Promise<string | undefined>; status: n
     status: 401,
   },
   { name: 'payload is a list', token: () => signToken([CLAIM, NOW + 100_000]), status: 401 },
+  {
+    name: 'a critical header extension the check does not know',
+    token: async () =>
+      rawToken({ alg: 'HS256', crit: ['exp'], exp: 1 }, claims({ exp: NOW + 100_000 })),
+    status: 401,
+  },
+  {
+    name: 'an unencoded payload (b64 false)',
+    token: async () => rawToken({ alg: 'HS256', b64: false }, claims({ exp: NOW + 100_000 })),
+    status: 401,
+  },
+  {
+    name: 'a signed header that is no JSON',
+    token: async () => rawToken('{"alg":"HS256"', claims({ exp: NOW + 100_000 })),
+    status: 401,
+  },
+  {
+    name: 'the same header with typ, as the app writes it',
+    token: async () => rawToken({ alg: 'HS256', typ: 'JWT' }, claims({ exp: NOW + 100_000 })),
+    status: 200,
+  },
+  {
+    name: 'a cut signature',
+    token: async () => (await goodToken()).slice(0, -2),
+    status: 401,
+  },
+  { name: 'four segments', token: async () => `${await goodToken()}.x`, status: 401 },
   { name: 'oversized header', token: async () => 'a'.repeat(6000), status: 401 },
 ];
 
