@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { logScreenView } from '@/platform/analytics';
@@ -9,17 +9,21 @@ import { Language } from '@/screens/onboarding/Language';
 import { WellcomeList } from '@/screens/onboarding/WellcomeList';
 import { WellcomeUnit } from '@/screens/onboarding/WellcomeUnit';
 
+import { lazyScreen } from './lazyScreen';
 import { createLinking } from './linking';
-import { RootRoute } from './RootRoute';
 import { STACK_SCREEN_OPTIONS } from './screenOptions';
 import { createScreenViewTracker } from './screenView';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Everything after onboarding: fetched while the intro plays, so it is there when it ends.
+const RootRoute = lazyScreen(() => import('./RootRoute'));
+const PRELOAD_ROOT_FROM: ReadonlySet<string> = new Set(['Intro', 'Wellcome1', 'Wellcome2']);
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const currentRouteName = () =>
+const currentRouteName = (): string | undefined =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
 const documentTitle = { formatter: () => APP_DISPLAY_NAME };
@@ -27,6 +31,25 @@ const documentTitle = { formatter: () => APP_DISPLAY_NAME };
 export function AppNavigation() {
   const linking = useMemo(() => createLinking(), []);
   const [tracker] = useState(() => createScreenViewTracker(logScreenView));
+  // While its code is on the way the main stack is focused without a screen of its own: that
+  // moment is no screen view, and the screen it opens on is the one the start (or change) shows.
+  const readyPending = useRef(false);
+  const onReady = () => {
+    const name = currentRouteName();
+    if (name === 'RootRoute') readyPending.current = true;
+    else tracker.onReady(name);
+  };
+  const onStateChange = () => {
+    const name = currentRouteName();
+    if (name !== undefined && PRELOAD_ROOT_FROM.has(name)) void RootRoute.preload();
+    if (name === 'RootRoute') return;
+    if (readyPending.current) {
+      readyPending.current = false;
+      tracker.onReady(name);
+      return;
+    }
+    void tracker.onStateChange(name);
+  };
 
   return (
     <NavigationContainer
@@ -34,10 +57,8 @@ export function AppNavigation() {
       linking={linking}
       fallback={null}
       documentTitle={documentTitle}
-      onReady={() => tracker.onReady(currentRouteName())}
-      onStateChange={() => {
-        void tracker.onStateChange(currentRouteName());
-      }}
+      onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="LanguageFirst" screenOptions={STACK_SCREEN_OPTIONS}>
         <Stack.Screen name="LanguageFirst" component={Language} initialParams={{ isFirst: true }} />

@@ -1,20 +1,5 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import { createElement, memo, type ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 export type IconProps = {
   type?: string;
@@ -29,31 +14,58 @@ export type IconProps = {
 type GlyphFamily = ComponentType<Omit<IconProps, 'type'>>;
 
 // Each family types its own glyph names; screens pass names as plain text, checked at run time.
-const glyphs = (family: unknown) => family as GlyphFamily;
+type FamilyModule = { default: unknown };
 
-export const ICON_FAMILIES: Record<string, GlyphFamily> = {
-  AntDesign: glyphs(AntDesign),
-  Entypo: glyphs(Entypo),
-  EvilIcons: glyphs(EvilIcons),
-  Feather: glyphs(Feather),
-  FontAwesome: glyphs(FontAwesome),
-  FontAwesome5: glyphs(FontAwesome5),
-  FontAwesome6: glyphs(FontAwesome6),
-  // The Pro font is licensed separately and not packaged; its free cut shares most glyph names.
-  FontAwesome5Pro: glyphs(FontAwesome5),
-  Fontisto: glyphs(Fontisto),
-  Foundation: glyphs(Foundation),
-  Ionicons: glyphs(Ionicons),
-  MaterialIcons: glyphs(MaterialIcons),
-  MaterialCommunityIcons: glyphs(MaterialCommunityIcons),
-  Octicons: glyphs(Octicons),
-  Zocial: glyphs(Zocial),
-  SimpleLineIcons: glyphs(SimpleLineIcons),
+// Each family (its glyph map and its font) is fetched the first time one of its glyphs is drawn.
+// Only the families that some screen draws, and FontAwesome for every other name, are packaged:
+// the glyph maps and fonts of the rest (megabytes) would ship in every build and never be read.
+const FAMILY_LOADERS: Record<string, () => Promise<FamilyModule>> = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome6: () => import('@expo/vector-icons/FontAwesome6'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
 };
 
-export function iconFamily(type: string | undefined): GlyphFamily {
-  const known = type !== undefined && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type);
-  return known ? ICON_FAMILIES[type] : ICON_FAMILIES.FontAwesome;
+/** The packaged family a `type` names; any other type draws from FontAwesome. */
+export function iconFamilyName(type: string | undefined): string {
+  const known = type !== undefined && Object.prototype.hasOwnProperty.call(FAMILY_LOADERS, type);
+  return known ? type : 'FontAwesome';
+}
+
+const loadedFamilies = new Map<string, GlyphFamily>();
+const pendingFamilies = new Map<string, Promise<GlyphFamily>>();
+
+export function loadIconFamily(name: string): Promise<GlyphFamily> {
+  let pending = pendingFamilies.get(name);
+  if (!pending) {
+    pending = FAMILY_LOADERS[name]().then((module) => {
+      const family = module.default as GlyphFamily;
+      loadedFamilies.set(name, family);
+      return family;
+    });
+    pendingFamilies.set(name, pending);
+  }
+  return pending;
+}
+
+function useIconFamily(name: string): GlyphFamily | undefined {
+  const [, setArrived] = useState<string | null>(null);
+  const family = loadedFamilies.get(name);
+  useEffect(() => {
+    if (family) return undefined;
+    let live = true;
+    loadIconFamily(name).then(
+      () => live && setArrived(name),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [family, name]);
+  return family;
 }
 
 // Glyphs the font's current release renamed; the app keeps asking for them by their old names.
@@ -67,8 +79,14 @@ export function glyphName(type: string | undefined, name: string): string {
 }
 
 function IconView({ type, name, ...glyph }: IconProps) {
+  const family = useIconFamily(iconFamilyName(type));
+  // Until its family arrives the glyph keeps its place, so nothing around it moves.
+  if (!family) {
+    const side = glyph.size ?? 12;
+    return <View style={{ width: side, height: side }} />;
+  }
   // The family is looked up in a fixed table, not created here.
-  return createElement(iconFamily(type), { ...glyph, name: glyphName(type, name) });
+  return createElement(family, { ...glyph, name: glyphName(type, name) });
 }
 
 export const Icon = memo(IconView);

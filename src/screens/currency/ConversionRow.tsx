@@ -1,8 +1,5 @@
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
@@ -11,6 +8,7 @@ import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
 
 import { formatConverted, formatRateLine, rowAccessibilityLabel } from './conversion';
+import { SwipeableRow, type SwipeableRowMethods } from './SwipeableRow';
 
 export const CONVERSION_ROW_HEIGHT = 72;
 
@@ -28,7 +26,7 @@ export type ConversionRowProps = {
 };
 
 function ConversionRowView({ code, rate, amount, onPress, onDelete }: ConversionRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeableRowMethods>(null);
   const draggedAt = useRef(0);
   const open = useRef(false);
 
@@ -70,7 +68,7 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
   );
 
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       ref={swipeable}
       friction={2}
       overshootRight={false}
@@ -116,7 +114,7 @@ function ConversionRowView({ code, rate, amount, onPress, onDelete }: Conversion
           </AppText>
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 
