@@ -2,7 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import * as NavigationBar from 'expo-navigation-bar';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -14,6 +13,8 @@ import { queryClient } from '@/api/queryClient';
 import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { tw } from '@/ui/tw';
+
+import { GestureHandlerRootView } from './GestureRoot';
 
 enableScreens();
 

@@ -1,10 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { logScreenView } from '@/platform/analytics';
-import { Intro } from '@/screens/onboarding/Intro';
 import { Language } from '@/screens/onboarding/Language';
 import { WellcomeList } from '@/screens/onboarding/WellcomeList';
 import { WellcomeUnit } from '@/screens/onboarding/WellcomeUnit';
@@ -17,8 +16,13 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Everything after onboarding: fetched while the intro plays, so it is there when it ends.
-const RootRoute = lazyScreen(() => import('./RootRoute'));
+// The screens after the first one arrive as one script, fetched once the first screen has had
+// its moment, and again (at no cost) when the intro shows.
+const later = (pick: (screens: typeof import('./laterScreens')) => ComponentType) => () =>
+  import('./laterScreens').then((screens) => ({ default: pick(screens) }));
+const Intro = lazyScreen(later((screens) => screens.Intro));
+const RootRoute = lazyScreen(later((screens) => screens.RootRoute));
+const LATER_SCREENS_DELAY_MS = 1_000;
 const PRELOAD_ROOT_FROM: ReadonlySet<string> = new Set(['Intro', 'Wellcome1', 'Wellcome2']);
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -35,6 +39,7 @@ export function AppNavigation() {
   // moment is no screen view, and the screen it opens on is the one the start (or change) shows.
   const readyPending = useRef(false);
   const onReady = () => {
+    setTimeout(() => void Intro.preload(), LATER_SCREENS_DELAY_MS);
     const name = currentRouteName();
     if (name === 'RootRoute') readyPending.current = true;
     else tracker.onReady(name);
