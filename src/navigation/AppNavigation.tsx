@@ -5,8 +5,6 @@ import React, { useMemo, useRef, useState, type ComponentType } from 'react';
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { logScreenView } from '@/platform/analytics';
 import { Language } from '@/screens/onboarding/Language';
-import { WellcomeList } from '@/screens/onboarding/WellcomeList';
-import { WellcomeUnit } from '@/screens/onboarding/WellcomeUnit';
 
 import { lazyScreen } from './lazyScreen';
 import { createLinking } from './linking';
@@ -17,13 +15,14 @@ import type { RootStackParamList } from './types';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The screens after the first one arrive as one script, fetched once the first screen has had
-// its moment, and again (at no cost) when the intro shows.
+// its moment (or at once, by whichever of them is drawn first).
 const later = (pick: (screens: typeof import('./laterScreens')) => ComponentType) => () =>
   import('./laterScreens').then((screens) => ({ default: pick(screens) }));
 const Intro = lazyScreen(later((screens) => screens.Intro));
+const WellcomeUnit = lazyScreen(later((screens) => screens.WellcomeUnit));
+const WellcomeList = lazyScreen(later((screens) => screens.WellcomeList));
 const RootRoute = lazyScreen(later((screens) => screens.RootRoute));
 const LATER_SCREENS_DELAY_MS = 1_000;
-const PRELOAD_ROOT_FROM: ReadonlySet<string> = new Set(['Intro', 'Wellcome1', 'Wellcome2']);
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -46,7 +45,6 @@ export function AppNavigation() {
   };
   const onStateChange = () => {
     const name = currentRouteName();
-    if (name !== undefined && PRELOAD_ROOT_FROM.has(name)) void RootRoute.preload();
     if (name === 'RootRoute') return;
     if (readyPending.current) {
       readyPending.current = false;
