@@ -22,7 +22,9 @@ const Intro = lazyScreen(later((screens) => screens.Intro));
 const WellcomeUnit = lazyScreen(later((screens) => screens.WellcomeUnit));
 const WellcomeList = lazyScreen(later((screens) => screens.WellcomeList));
 const RootRoute = lazyScreen(later((screens) => screens.RootRoute));
+const LATER_SCREENS = [Intro, WellcomeUnit, WellcomeList, RootRoute];
 const LATER_SCREENS_DELAY_MS = 1_000;
+const preloadLaterScreens = () => LATER_SCREENS.forEach((screen) => void screen.preload());
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -38,7 +40,7 @@ export function AppNavigation() {
   // moment is no screen view, and the screen it opens on is the one the start (or change) shows.
   const readyPending = useRef(false);
   const onReady = () => {
-    setTimeout(() => void Intro.preload(), LATER_SCREENS_DELAY_MS);
+    setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
     const name = currentRouteName();
     if (name === 'RootRoute') readyPending.current = true;
     else tracker.onReady(name);

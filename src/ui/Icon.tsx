@@ -1,6 +1,8 @@
 import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
+import { FAMILY_SOURCES, fetchesFamilies } from './iconFamilies';
+
 export type IconProps = {
   type?: string;
   name: string;
@@ -14,34 +16,26 @@ export type IconProps = {
 type GlyphFamily = ComponentType<Omit<IconProps, 'type'>>;
 
 // Each family types its own glyph names; screens pass names as plain text, checked at run time.
-type FamilyModule = { default: unknown };
-
-// Each family (its glyph map and its font) is fetched the first time one of its glyphs is drawn.
-// Only the families that some screen draws, and FontAwesome for every other name, are packaged:
-// the glyph maps and fonts of the rest (megabytes) would ship in every build and never be read.
-const FAMILY_LOADERS: Record<string, () => Promise<FamilyModule>> = {
-  AntDesign: () => import('@expo/vector-icons/AntDesign'),
-  Entypo: () => import('@expo/vector-icons/Entypo'),
-  Feather: () => import('@expo/vector-icons/Feather'),
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  FontAwesome6: () => import('@expo/vector-icons/FontAwesome6'),
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
-};
+const loadedFamilies = new Map<string, GlyphFamily>();
+const pendingFamilies = new Map<string, Promise<GlyphFamily>>();
+if (!fetchesFamilies) {
+  for (const [name, family] of Object.entries(FAMILY_SOURCES))
+    loadedFamilies.set(name, family as GlyphFamily);
+}
 
 /** The packaged family a `type` names; any other type draws from FontAwesome. */
 export function iconFamilyName(type: string | undefined): string {
-  const known = type !== undefined && Object.prototype.hasOwnProperty.call(FAMILY_LOADERS, type);
+  const known = type !== undefined && Object.prototype.hasOwnProperty.call(FAMILY_SOURCES, type);
   return known ? type : 'FontAwesome';
 }
 
-const loadedFamilies = new Map<string, GlyphFamily>();
-const pendingFamilies = new Map<string, Promise<GlyphFamily>>();
-
 export function loadIconFamily(name: string): Promise<GlyphFamily> {
+  const loaded = loadedFamilies.get(name);
+  if (loaded) return Promise.resolve(loaded);
   let pending = pendingFamilies.get(name);
   if (!pending) {
-    pending = FAMILY_LOADERS[name]().then((module) => {
+    const fetchFamily = FAMILY_SOURCES[name] as () => Promise<{ default: unknown }>;
+    pending = fetchFamily().then((module) => {
       const family = module.default as GlyphFamily;
       loadedFamilies.set(name, family);
       return family;
