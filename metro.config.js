@@ -17,4 +17,21 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', '.tmp'].map(
 // The bundle carries the settings of the app config; a change of them must miss the cache.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigHash(__dirname)}`;
 
+// Code that can never run in the built app stays out of it: gesture-handler looks for the
+// animation library inside a try block, and the web build draws no worklet (its swipeable row
+// is the Animated one); expo-sqlite reaches its development-tools client only in development.
+const inPackage = (context, name) =>
+  context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const neverRuns = (context, moduleName, platform) =>
+  (platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    inPackage(context, 'react-native-gesture-handler')) ||
+  (process.env.NODE_ENV === 'production' &&
+    moduleName === 'expo/devtools' &&
+    inPackage(context, 'expo-sqlite'));
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (neverRuns(context, moduleName, platform)) return { type: 'empty' };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -1,53 +1,55 @@
-// Cold start of the web app against an empty Expo SDK 56 web app, both built and measured in
-// this one run: time from navigation start to the first screen being usable (the language list
-// shown with the splash gone; the baseline's one text shown) in Debian's chromium, and the
-// gzipped size of each build's scripts. Run: npx tsx bench/startup.bench.ts
-// BENCH_APP_DIST=<folder> measures an existing build of the app instead of building one.
+// Cold start of the web app against an empty Expo SDK 56 web app, both built in this run and
+// both served by the project's own backend (its real headers, API and compression). Each load
+// runs in a fresh browser profile, app and empty app alternate, and every figure is a ratio of
+// one pair. Run: npx tsx bench/startup.bench.ts
+//   BENCH_PAIRS=<n>           pairs of loads (default 9, at least 7)
+//   BENCH_APP_DIST=<folder>   measure an existing build of the app instead of building one
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
-import { REPO, exportWeb, gzippedScriptBytes, writeBaselineApp } from './startup/builds';
-import { serveFolder } from './startup/staticServer';
+import { REPO, exportWeb, gzippedBytes, scriptFiles, writeBaselineApp } from './startup/builds';
+import { PAGE_PROBE, type LoadFigures, type ProbeTarget } from './startup/probe';
 
-const RUNS = 7;
+const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 9));
+// The slow link of the issue: 9 Mbit/s both ways, 60 ms round trip.
+const SLOW_LINK = { latency: 60, throughput: (9 * 1024 * 1024) / 8 };
 
-type Target = { name: string; url: string; ready: string };
+// Figures of the run this work started from, and the goals set for it.
+const BEFORE = { firstText: 4.4, interactive: 6.7, startJs: 9.7, allJs: 9.7, slowFirstText: 7.3 };
+const GOAL = { firstText: 1.0, interactive: 4.0, startJs: 4.0, allJs: 8.0, slowFirstText: 1.0 };
 
-// Runs in the page before any of its scripts: records the moment the ready condition first
-// holds. Given as text, since the TypeScript loader rewrites functions it would serialise.
-const watchFirstScreen = (readyCheck: string) => `
-  (() => {
-    const probe = () => {
-      if (window.__firstScreenAt === undefined && (${readyCheck})) window.__firstScreenAt = performance.now();
-    };
-    new MutationObserver(probe).observe(document, { childList: true, subtree: true, attributes: true });
-  })();
-`;
+type Target = ProbeTarget & { name: string; url: string; dist: string };
 
-async function timeToFirstScreen(browser: Browser, target: Target): Promise<number> {
+async function load(browser: Browser, target: Target, slow = false): Promise<LoadFigures> {
+  // A new context is a new profile: no cache, no storage, no service worker.
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen(target.ready));
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_LINK.latency,
+        downloadThroughput: SLOW_LINK.throughput,
+        uploadThroughput: SLOW_LINK.throughput,
+      });
+    }
+    await page.addInitScript(PAGE_PROBE(target));
     await page.goto(target.url);
     try {
-      await page.waitForFunction(
-        () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
+      await page.waitForFunction('window.__startup && window.__startup.done', null, {
+        timeout: 90_000,
+      });
     } catch (error) {
-      throw new Error(`${target.name} never showed its first screen: ${String(error)}`);
+      throw new Error(`${target.name} never became interactive: ${String(error)}`);
     }
-    return await page.evaluate(
-      () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-    );
+    return (await page.evaluate('window.__startup')) as LoadFigures;
   } finally {
     await context.close();
   }
@@ -58,8 +60,21 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const x = (ratio: number) => `${ratio.toFixed(2)}x`;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+function line(label: string, ratio: string, before: number, goal: number, detail: string) {
+  console.log(
+    `  ${label.padEnd(24)} ${ratio.padEnd(24)} before ${x(before).padEnd(7)} goal <= ${x(goal).padEnd(7)} ${detail}`,
+  );
+}
+
+/** The JS files a load fetched before its first screen, by their path in the build. */
+function startScripts(dist: string, figures: LoadFigures): string[] {
+  return figures.scriptsBeforeReady
+    .map((url) => path.join(dist, decodeURIComponent(new URL(url).pathname)))
+    .filter((file) => fs.existsSync(file));
+}
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
@@ -75,52 +90,117 @@ async function main() {
     writeBaselineApp(baselineDir);
     exportWeb(baselineDir, baselineDist);
 
-    const appServer = await serveFolder(appDist);
-    const baselineServer = await serveFolder(baselineDist);
-    servers.push(appServer, baselineServer);
+    // One database for both: the first start imports the rates, the second finds them.
+    const dbPath = path.join(work, 'rates.db');
+    const appServer = await startServer({ host: '127.0.0.1', port: 0, dbPath, webRoot: appDist });
+    servers.push(appServer);
+    const baselineServer = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath,
+      webRoot: baselineDist,
+    });
+    servers.push(baselineServer);
 
     // Ads fail at once here, so the launch ad's own wait does not count as start-up time.
     const app: Target = {
       name: 'app',
       url: `${appServer.url}/?simAds=fail:1`,
+      dist: appDist,
+      firstText: `(() => {
+        const page = document.getElementById('web-splash');
+        if (page && !page.classList.contains('pending')) return true;
+        return [...document.querySelectorAll('#root div')].some(
+          (e) => e.children.length === 0 && e.textContent === document.title && e.getClientRects().length > 0);
+      })()`,
       ready:
-        '!!document.querySelector(\'[data-testid="language-list"]\') && !document.querySelector(\'[data-testid="splash-screen"]\')',
+        "!!document.querySelector('[data-testid=\"language-list\"]') && !document.querySelector('[data-testid=\"splash-screen\"]') && !document.getElementById('web-splash')",
     };
     const baseline: Target = {
       name: 'baseline',
       url: `${baselineServer.url}/`,
+      dist: baselineDist,
+      firstText: '!!document.querySelector(\'[data-testid="baseline-text"]\')',
       ready: '!!document.querySelector(\'[data-testid="baseline-text"]\')',
     };
 
-    browser = await chromium.launch({
-      executablePath: chromiumExecutable(),
-      args: CHROMIUM_ARGS,
-    });
-    // One warm-up load each, then alternate so that machine noise hits both alike.
-    await timeToFirstScreen(browser, app);
-    await timeToFirstScreen(browser, baseline);
-    const times: Record<string, number[]> = { app: [], baseline: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const target of [app, baseline])
-        times[target.name].push(await timeToFirstScreen(browser, target));
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS });
+    // One warm-up load each (the machine, not the browser cache: every load has a new profile).
+    await load(browser, app);
+    await load(browser, baseline);
+    const runs: { app: LoadFigures; baseline: LoadFigures }[] = [];
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      // Alternate which one goes first, so that drift in the machine's load hits both alike.
+      if (pair % 2 === 0)
+        runs.push({ app: await load(browser, app), baseline: await load(browser, baseline) });
+      else {
+        const first = await load(browser, baseline);
+        runs.push({ app: await load(browser, app), baseline: first });
+      }
     }
+    const slow = {
+      app: await load(browser, app, true),
+      baseline: await load(browser, baseline, true),
+    };
 
-    const appMs = median(times.app);
-    const baselineMs = median(times.baseline);
-    const appBytes = gzippedScriptBytes(appDist);
-    const baselineBytes = gzippedScriptBytes(baselineDist);
-    console.log(`startup: first screen usable, median of ${RUNS} cold loads in chromium`);
+    const baselineAllJs = gzippedBytes(scriptFiles(baselineDist));
+    const appAllJs = gzippedBytes(scriptFiles(appDist));
+    const appStartJs = median(runs.map((run) => gzippedBytes(startScripts(appDist, run.app))));
+
+    const ratios = (pick: (figures: LoadFigures) => number) =>
+      runs.map((run) => pick(run.app) / pick(run.baseline));
+    const spread = (values: number[]) =>
+      `${x(median(values))} (${x(Math.min(...values))}-${x(Math.max(...values))})`;
+    const ms = (pick: (figures: LoadFigures) => number) =>
+      `app ${median(runs.map((run) => pick(run.app))).toFixed(0)} ms vs ${median(runs.map((run) => pick(run.baseline))).toFixed(0)} ms`;
+    const firstText = ratios((f) => f.firstTextAt);
+    const interactive = ratios((f) => f.interactiveAt);
+
     console.log(
-      `  app       ${appMs.toFixed(0)} ms (runs: ${times.app.map((t) => t.toFixed(0)).join(', ')})`,
+      `startup: ${PAIRS} interleaved pairs of cold loads in chromium, fresh profile each, served by the backend`,
+    );
+    console.log('  figure                   app / empty app: median (min-max)');
+    line(
+      'first text',
+      spread(firstText),
+      BEFORE.firstText,
+      GOAL.firstText,
+      ms((f) => f.firstTextAt),
+    );
+    line(
+      'first screen interactive',
+      spread(interactive),
+      BEFORE.interactive,
+      GOAL.interactive,
+      ms((f) => f.interactiveAt),
+    );
+    line(
+      'start JS, gzipped',
+      x(appStartJs / baselineAllJs),
+      BEFORE.startJs,
+      GOAL.startJs,
+      `${kb(appStartJs)} vs ${kb(baselineAllJs)} (the empty app's whole JS)`,
+    );
+    line(
+      'all JS, gzipped',
+      x(appAllJs / baselineAllJs),
+      BEFORE.allJs,
+      GOAL.allJs,
+      `${kb(appAllJs)} vs ${kb(baselineAllJs)}`,
     );
     console.log(
-      `  baseline  ${baselineMs.toFixed(0)} ms (runs: ${times.baseline.map((t) => t.toFixed(0)).join(', ')})`,
+      `slow link (${((SLOW_LINK.throughput * 8) / 1024 / 1024).toFixed(0)} Mbit/s, ${SLOW_LINK.latency} ms), one pair`,
     );
-    console.log(`  ratio     ${(appMs / baselineMs).toFixed(2)}x the empty Expo app`);
-    console.log('gzipped JavaScript');
-    console.log(`  app       ${kb(appBytes)}`);
-    console.log(`  baseline  ${kb(baselineBytes)}`);
-    console.log(`  ratio     ${(appBytes / baselineBytes).toFixed(2)}x the empty Expo app`);
+    line(
+      'first text',
+      x(slow.app.firstTextAt / slow.baseline.firstTextAt),
+      BEFORE.slowFirstText,
+      GOAL.slowFirstText,
+      `app ${slow.app.firstTextAt.toFixed(0)} ms vs ${slow.baseline.firstTextAt.toFixed(0)} ms`,
+    );
+    console.log(
+      `  ${'first screen interactive'.padEnd(24)} ${x(slow.app.interactiveAt / slow.baseline.interactiveAt).padEnd(24)} app ${slow.app.interactiveAt.toFixed(0)} ms vs ${slow.baseline.interactiveAt.toFixed(0)} ms`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The web build must run on the simulated adapters only: no native SDK code may reach it.
+// The web build must run on the simulated adapters only: no native SDK code may reach it, nor
+// code that only the Android build runs.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +13,9 @@ const MARKERS = [
   'NotifeeApiModule',
   'RNAppsFlyer',
   'RNVersionCheck',
+  // Not a native SDK, but the web build draws no worklet and must not carry the animation
+  // library's runtime (its swipeable row is the Animated one).
+  'ReanimatedError',
 ];
 
 const files = [];
@@ -34,7 +38,7 @@ for (const file of files) {
     if (text.includes(marker)) found.push(`${path.relative(root, file)}: ${marker}`);
 }
 if (found.length > 0) {
-  console.error(`native SDK code in the web bundle:\n${found.join('\n')}`);
+  console.error(`native-only code in the web bundle:\n${found.join('\n')}`);
   process.exit(1);
 }
 console.log(`web bundle clean: ${files.length} script file(s) checked`);

@@ -13,6 +13,8 @@ const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('g
 
 const here = dirname(fileURLToPath(import.meta.url));
 const images = join(here, '..', 'images');
+// Files the web page itself links to, at fixed addresses, before any script runs.
+const webShell = join(here, '..', '..', 'public');
 const fonts = join(here, '..', 'fonts');
 
 const fontOptions = {
@@ -37,11 +39,13 @@ const PICTURES = [
   { source: 'intro3.svg', out: 'intro3.png', width: 800 },
   { source: 'intro4.svg', out: 'intro4.png', width: 800 },
   { source: 'noFlag.svg', out: 'noFlag.png', width: 120 },
+  // The web splash draws the icon 160 wide: twice that stays sharp on dense screens.
+  { source: 'icon.svg', out: 'splash-icon.png', width: 320, dir: webShell },
 ];
 
-for (const { source, out, width } of PICTURES) {
+for (const { source, out, width, dir = images } of PICTURES) {
   const svg = readFileSync(join(here, source), 'utf8');
-  writeFileSync(join(images, out), render(svg, width).asPng());
+  writeFileSync(join(dir, out), render(svg, width).asPng());
 }
 
 // The status-bar icon of notifications, one file per screen density (24 dp at 1x); the Android

@@ -57,16 +57,24 @@ export function writeBaselineApp(dir: string) {
   fs.symlinkSync(path.join(REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-/** Bytes of every script of a build after gzip at the default level, as a server would send them. */
-export function gzippedScriptBytes(outDir: string): number {
-  let total = 0;
+/** Every script file of a build. */
+export function scriptFiles(outDir: string): string[] {
+  const files: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) total += zlib.gzipSync(fs.readFileSync(full)).length;
+      else if (entry.name.endsWith('.js')) files.push(full);
     }
   };
   walk(outDir);
-  return total;
+  return files;
+}
+
+/** Bytes of the files after gzip at the default level, as a server would send them. */
+export function gzippedBytes(files: string[]): number {
+  return [...new Set(files)].reduce(
+    (total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length,
+    0,
+  );
 }

@@ -16,6 +16,7 @@ const WEB_ROOT = PREBUILT ? path.resolve(PREBUILT) : path.join(ROOT, 'dist', 'we
 const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'package.json',
   'metro.config.js',

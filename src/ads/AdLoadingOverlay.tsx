@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -9,6 +9,13 @@ export type AdLoadingOverlayProps = { title: string; visible: boolean };
 
 export function AdLoadingOverlay({ title, visible }: AdLoadingOverlayProps) {
   if (!visible) return null;
+  return <AdLoadingCover title={title} />;
+}
+
+// The cover goes up at once; its picture and text appear together, never the text alone.
+function AdLoadingCover({ title }: { title: string }) {
+  const [pictureReady, setPictureReady] = useState(false);
+  const showPicture = () => setPictureReady(true);
   return (
     <View
       style={styles.cover}
@@ -16,8 +23,14 @@ export function AdLoadingOverlay({ title, visible }: AdLoadingOverlayProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={title}
     >
-      <Image source={ASSETS.loadingAds} style={styles.picture} resizeMode="contain" />
-      <AppText style={styles.title} accessibilityLabel={title}>
+      <Image
+        source={ASSETS.loadingAds}
+        style={[styles.picture, !pictureReady && styles.waiting]}
+        resizeMode="contain"
+        onLoad={showPicture}
+        onError={showPicture}
+      />
+      <AppText style={[styles.title, !pictureReady && styles.waiting]} accessibilityLabel={title}>
         {title}
       </AppText>
     </View>
@@ -34,6 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 160, height: 160, borderRadius: 80 },
+  waiting: { opacity: 0 },
   title: { marginTop: 20, fontSize: 18, color: COLORS.THEME, textAlign: 'center' },
 });
 

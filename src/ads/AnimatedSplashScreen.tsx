@@ -21,9 +21,9 @@ import { useI18n } from '@/core/hooks';
 import { adsService, type FullScreenAd } from '@/platform/ads';
 import { logScreenView } from '@/platform/analytics';
 import { AppText } from '@/ui/AppText';
-import { ASSETS } from '@/ui/assets';
 import { COLORS } from '@/ui/theme';
 import { tw } from '@/ui/tw';
+import { releaseWebSplash, SPLASH_ICON } from '@/ui/webSplash';
 
 import { reportFullScreenPaid } from './adReports';
 import { isFlagOn, unitOf } from './placements';
@@ -122,6 +122,11 @@ export function AnimatedSplashScreen({
       setAppReady(true);
     }
   }, [onInitialize]);
+
+  const onIconDrawn = useCallback(() => {
+    releaseWebSplash();
+    void onIconSettled();
+  }, [onIconSettled]);
 
   useEffect(() => {
     if (!launchAd) return undefined;
@@ -234,9 +239,9 @@ export function AnimatedSplashScreen({
               <Image
                 testID="splash-icon"
                 accessibilityIgnoresInvertColors
-                source={image ?? ASSETS.icon}
-                onLoad={onIconSettled}
-                onError={onIconSettled}
+                source={image ?? SPLASH_ICON}
+                onLoad={onIconDrawn}
+                onError={onIconDrawn}
                 resizeMode="contain"
                 style={{ width: 160, height: 160, borderRadius: 30 }}
               />

@@ -1,7 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -15,6 +14,7 @@ import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { tw } from '@/ui/tw';
 
+import { GestureHandlerRootView } from './GestureRoot';
 import { LayoutDirectionProvider } from './LayoutDirectionProvider';
 import { RootErrorBoundary } from './RootErrorBoundary';
 

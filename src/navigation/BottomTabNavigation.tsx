@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { useI18n } from '@/core/hooks';
 
 import { BottomTab } from './BottomTab';
-import { getTabRoutes } from './tabRoutes';
+import { Chart, getTabRoutes } from './tabRoutes';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -14,6 +14,9 @@ const renderTabBar = (props: React.ComponentProps<typeof BottomTab>) => <BottomT
 export function BottomTabNavigation() {
   const { t } = useI18n();
   const routes = getTabRoutes(t);
+  useEffect(() => {
+    void Chart.preload();
+  }, []);
   return (
     <Tab.Navigator screenOptions={{ headerShown: false, lazy: true }} tabBar={renderTabBar}>
       {routes.map((route) => (

@@ -1,6 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
@@ -11,8 +10,9 @@ import { Icon } from './Icon';
 
 type Family = { getFontFamily(): string; getRawGlyphMap(): Record<string, number> };
 
-const drawn = () => {
-  const glyph = screen.getByTestId('icon');
+// A family arrives on its first draw, so the glyph shows a moment after the first render.
+const drawn = async () => {
+  const glyph = await screen.findByTestId('icon');
   return {
     font: StyleSheet.flatten(glyph.props.style).fontFamily,
     text: [glyph.props.children].flat()[0],
@@ -76,15 +76,15 @@ describe('Icon', () => {
       font: 'FontAwesome6Free-Solid',
     },
     {
-      name: 'the Pro family draws its free cut',
-      type: 'FontAwesome5Pro',
+      name: 'a family no screen draws is not packaged and falls back to FontAwesome',
+      type: 'Zocial',
       glyph: 'star',
-      family: FontAwesome5,
-      font: 'FontAwesome5Free-Regular',
+      family: FontAwesome,
+      font: 'FontAwesome',
     },
   ])('$name', async ({ type, glyph, family, font, drawnGlyph }) => {
     await render(<Icon testID="icon" type={type} name={glyph} size={20} color="red" />);
-    expect(drawn()).toEqual(glyphOf(family as unknown as Family, drawnGlyph ?? glyph, font));
+    expect(await drawn()).toEqual(glyphOf(family as unknown as Family, drawnGlyph ?? glyph, font));
     expect(screen.getByTestId('icon')).toHaveStyle({ fontSize: 20, color: 'red' });
   });
 });

@@ -1,20 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import { createElement, memo, type ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+
+import { FAMILY_SOURCES, fetchesFamilies } from './iconFamilies';
 
 export type IconProps = {
   type?: string;
@@ -29,31 +16,50 @@ export type IconProps = {
 type GlyphFamily = ComponentType<Omit<IconProps, 'type'>>;
 
 // Each family types its own glyph names; screens pass names as plain text, checked at run time.
-const glyphs = (family: unknown) => family as GlyphFamily;
+const loadedFamilies = new Map<string, GlyphFamily>();
+const pendingFamilies = new Map<string, Promise<GlyphFamily>>();
+if (!fetchesFamilies) {
+  for (const [name, family] of Object.entries(FAMILY_SOURCES))
+    loadedFamilies.set(name, family as GlyphFamily);
+}
 
-export const ICON_FAMILIES: Record<string, GlyphFamily> = {
-  AntDesign: glyphs(AntDesign),
-  Entypo: glyphs(Entypo),
-  EvilIcons: glyphs(EvilIcons),
-  Feather: glyphs(Feather),
-  FontAwesome: glyphs(FontAwesome),
-  FontAwesome5: glyphs(FontAwesome5),
-  FontAwesome6: glyphs(FontAwesome6),
-  // The Pro font is licensed separately and not packaged; its free cut shares most glyph names.
-  FontAwesome5Pro: glyphs(FontAwesome5),
-  Fontisto: glyphs(Fontisto),
-  Foundation: glyphs(Foundation),
-  Ionicons: glyphs(Ionicons),
-  MaterialIcons: glyphs(MaterialIcons),
-  MaterialCommunityIcons: glyphs(MaterialCommunityIcons),
-  Octicons: glyphs(Octicons),
-  Zocial: glyphs(Zocial),
-  SimpleLineIcons: glyphs(SimpleLineIcons),
-};
+/** The packaged family a `type` names; any other type draws from FontAwesome. */
+export function iconFamilyName(type: string | undefined): string {
+  const known = type !== undefined && Object.prototype.hasOwnProperty.call(FAMILY_SOURCES, type);
+  return known ? type : 'FontAwesome';
+}
 
-export function iconFamily(type: string | undefined): GlyphFamily {
-  const known = type !== undefined && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type);
-  return known ? ICON_FAMILIES[type] : ICON_FAMILIES.FontAwesome;
+export function loadIconFamily(name: string): Promise<GlyphFamily> {
+  const loaded = loadedFamilies.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingFamilies.get(name);
+  if (!pending) {
+    const fetchFamily = FAMILY_SOURCES[name] as () => Promise<{ default: unknown }>;
+    pending = fetchFamily().then((module) => {
+      const family = module.default as GlyphFamily;
+      loadedFamilies.set(name, family);
+      return family;
+    });
+    pendingFamilies.set(name, pending);
+  }
+  return pending;
+}
+
+function useIconFamily(name: string): GlyphFamily | undefined {
+  const [, setArrived] = useState<string | null>(null);
+  const family = loadedFamilies.get(name);
+  useEffect(() => {
+    if (family) return undefined;
+    let live = true;
+    loadIconFamily(name).then(
+      () => live && setArrived(name),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [family, name]);
+  return family;
 }
 
 // Glyphs the font's current release renamed; the app keeps asking for them by their old names.
@@ -67,8 +73,14 @@ export function glyphName(type: string | undefined, name: string): string {
 }
 
 function IconView({ type, name, ...glyph }: IconProps) {
+  const family = useIconFamily(iconFamilyName(type));
+  // Until its family arrives the glyph keeps its place, so nothing around it moves.
+  if (!family) {
+    const side = glyph.size ?? 12;
+    return <View style={{ width: side, height: side }} />;
+  }
   // The family is looked up in a fixed table, not created here.
-  return createElement(iconFamily(type), { ...glyph, name: glyphName(type, name) });
+  return createElement(family, { ...glyph, name: glyphName(type, name) });
 }
 
 export const Icon = memo(IconView);

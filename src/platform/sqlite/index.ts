@@ -1,6 +1,9 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { OpenDatabase, SettingsDatabase } from './types';
+import { warmUpEngine } from './warmUp';
+
+warmUpEngine();
 
 export const openDatabase: OpenDatabase = (name) => {
   // Opened lazily but only once, so every caller shares one connection to the file.

@@ -1,8 +1,5 @@
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useI18n } from '@/core/hooks';
 import { AppText } from '@/ui/AppText';
@@ -14,6 +11,7 @@ import { COLORS } from '@/ui/theme';
 
 import { formatRateLine } from './conversion';
 import { ConvertedAmount } from './ConvertedAmount';
+import { SwipeableRow, type SwipeableRowMethods } from './SwipeableRow';
 
 export const CONVERSION_ROW_HEIGHT = 72;
 
@@ -31,7 +29,7 @@ export type ConversionRowProps = {
 function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps) {
   const { t } = useI18n();
   const rtl = useIsRtl();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeableRowMethods>(null);
   const draggedAt = useRef(0);
   const open = useRef(false);
 
@@ -80,7 +78,7 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
     : { renderRightActions: renderDeleteAction, overshootRight: false, rightThreshold: 40 };
 
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       ref={swipeable}
       friction={2}
       {...sideProps}
@@ -118,7 +116,7 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
           </AppText>
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 

@@ -1,0 +1,2 @@
+// On Android the engine is part of the app and starts with it.
+export function warmUpEngine(): void {}

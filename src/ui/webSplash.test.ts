@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import enUS from '@/i18n/locales/en-US';
+
+import { FONT_SOURCES } from './fonts.web';
+import { SPLASH_ICON } from './webSplash.web';
+
+// The page's own copy of the splash must stay in step with what the app draws over it, or the
+// hand-over shows a change (another text, face or picture).
+const page = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+
+const fontFaces = [...page.matchAll(/font-family: '([^']+)';\s*src: url\('([^']+)'\)/g)].map(
+  ([, family, url]) => [family, url],
+);
+
+describe('the page splash', () => {
+  it('shows the note the app splash shows before any language is applied', () => {
+    expect(page).toContain(`data-text="${enUS.may_contain_ads}"`);
+  });
+
+  it('declares every app face from the files the app registers', () => {
+    const registered = Object.entries(FONT_SOURCES).map(([family, source]) => [
+      family,
+      (source as { uri: string }).uri,
+    ]);
+    expect(fontFaces).toEqual(expect.arrayContaining(registered));
+    expect(fontFaces).toHaveLength(registered.length);
+  });
+
+  it('preloads and draws the picture the app splash loads', () => {
+    const { uri } = SPLASH_ICON as { uri: string };
+    expect(page).toContain(`<link rel="preload" href="${uri}" as="image"`);
+    expect(page).toContain(`class="ws-icon" src="${uri}"`);
+    expect(fs.existsSync(path.join(__dirname, '..', '..', 'public', uri))).toBe(true);
+  });
+});

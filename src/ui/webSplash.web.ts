@@ -1,0 +1,23 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The icon cut at the size the splash shows it, the file the page preloads (public/). */
+export const SPLASH_ICON: ImageSourcePropType = {
+  uri: '/splash-icon.png',
+  width: 320,
+  height: 320,
+};
+
+// The page draws a copy of the splash before any script runs (public/index.html). It gives way
+// only once the app's own splash can paint the same picture in the same faces, two frames after
+// its picture has loaded, so the hand-over shows no change.
+const FACES = ["20px 'Circular_bold'", "14px 'Circular_regular'"];
+
+export function releaseWebSplash(): void {
+  const splash = document.getElementById('web-splash');
+  if (!splash) return;
+  const faces = document.fonts?.load
+    ? Promise.all(FACES.map((face) => document.fonts.load(face)))
+    : Promise.resolve();
+  const remove = () => requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
+  faces.then(remove, remove);
+}
