@@ -31,7 +31,11 @@ const boxOf = async (locator: Locator): Promise<Box> => {
 async function openWithNativeAds(app: AppDriver) {
   await app.overrideRemote(NO_FULL_SCREEN_ADS);
   await app.open('/', { simAds: '' });
-  await expect(app.languageList.or(app.page.getByTestId('sim-fullscreen-ad'))).toBeVisible();
+  // The launch ad comes over the splash, with the language list already drawn beneath it: wait
+  // for the ad, or for the splash to end without one.
+  const ad = app.page.getByTestId('sim-fullscreen-ad');
+  const splash = app.page.getByTestId('splash-screen');
+  await expect.poll(async () => (await ad.isVisible()) || (await splash.count()) === 0).toBe(true);
   await closeFullScreenAd(app.page);
   await expect(app.languageList).toBeVisible();
 }

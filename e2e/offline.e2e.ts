@@ -6,12 +6,18 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { AppDriver, expect, test } from './support/app';
 import { OwnBackend } from './support/ownBackend';
 
-const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/[^"]+\.js/;
+// The page loads the build's shared scripts first and its entry script last.
+const BUILD_SCRIPTS = /\/_expo\/static\/js\/web\/[^"]+\.js/g;
+const entryScriptOf = (html: string) => [...html.matchAll(BUILD_SCRIPTS)].at(-1)![0];
 
 /** Waits until a service worker of the page's build controls it and keeps the page and bundle. */
 async function expectShellKept(page: Page) {
   const entry = await page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]')?.src,
+    // The build's scripts come in order, the entry (which registers the worker) last.
+    () =>
+      Array.from(
+        document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]'),
+      ).at(-1)?.src,
   );
   expect(entry).toBeTruthy();
   await expect
@@ -129,7 +135,7 @@ test.describe('without the host', () => {
     // Deploy a new build: a new entry script under a new hashed name, and the page that loads it.
     const index = path.join(backend.webRoot, 'index.html');
     const html = fs.readFileSync(index, 'utf8');
-    const oldEntry = ENTRY_SCRIPT.exec(html)![0];
+    const oldEntry = entryScriptOf(html);
     const newEntry = oldEntry.replace(/\.js$/, '0.js');
     const bundle = fs.readFileSync(path.join(backend.webRoot, oldEntry), 'utf8');
     const title = "currency_conversion:'Currency Conversion'";

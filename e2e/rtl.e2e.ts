@@ -111,10 +111,7 @@ test.describe('right to left in Arabic', () => {
     }).toPass();
     await expect(action).toHaveAccessibleName('حذف EUR');
     await page.screenshot({ path: testInfo.outputPath('convert-swiped-ar.png') });
-    // Pressed from the keyboard: gesture-handler's reanimated row keeps an empty layer for the
-    // other side above this one, which takes a pointer press on the left side.
-    await action.focus();
-    await page.keyboard.press('Enter');
+    await action.click();
     await expect(row).toHaveCount(0);
   });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { API_BASE_URL, API_SIGNING_KEY, API_TOKEN_CLAIM } from '@/config/settings';
 import { getFlagUrl } from '@/ui/helpers';
 
@@ -18,9 +20,17 @@ export const signedRequest = createSignedRequest({
 // it is never dropped for want of one.
 queryClient.setQueryDefaults(DOWNLOADED_LIST_RQKEY, { gcTime: Infinity });
 
+// The backend lets clients keep exchange replies for a short while. When the app asks, it wants
+// the backend's answer: the browser may reuse its copy only after the backend confirms it (the
+// native HTTP stack keeps no such copies, and its fetch would rewrite the URL for this option).
+const exchangeRequest: typeof signedRequest =
+  Platform.OS === 'web'
+    ? (url, options, ...rest) => signedRequest(url, { cache: 'no-cache', ...options }, ...rest)
+    : signedRequest;
+
 export const defaultExchangeService = createExchangeService({
   baseUrl: API_BASE_URL,
-  request: signedRequest,
+  request: exchangeRequest,
   flagUrl: getFlagUrl,
   lastList: {
     read: () => queryClient.getQueryData(DOWNLOADED_LIST_RQKEY),

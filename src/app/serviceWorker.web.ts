@@ -5,11 +5,14 @@
 const ENTRY_SCRIPTS = '/_expo/static/js/web/';
 
 function entryScriptPath(): string | undefined {
-  // While the bundle's first modules run, the current script is the entry bundle itself.
+  // While the bundle's first modules run, the current script is the entry bundle itself; the
+  // shared chunks before it are listed first in the page, the entry last.
   const current = document.currentScript as HTMLScriptElement | null;
   const script =
     current?.src ??
-    Array.from(document.scripts).find((candidate) => candidate.src.includes(ENTRY_SCRIPTS))?.src;
+    Array.from(document.scripts)
+      .filter((candidate) => candidate.src.includes(ENTRY_SCRIPTS))
+      .at(-1)?.src;
   if (!script) return undefined;
   const url = new URL(script, window.location.href);
   return url.origin === window.location.origin && url.pathname.startsWith(ENTRY_SCRIPTS)

@@ -78,45 +78,47 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
     : { renderRightActions: renderDeleteAction, overshootRight: false, rightThreshold: 40 };
 
   return (
-    <SwipeableRow
-      ref={swipeable}
-      friction={2}
-      {...sideProps}
-      {...webDirection('ltr')}
-      onSwipeableOpenStartDrag={markDrag}
-      onSwipeableCloseStartDrag={markDrag}
-      onSwipeableWillOpen={() => {
-        open.current = true;
-        markDrag();
-      }}
-      onSwipeableClose={() => {
-        open.current = false;
-      }}
-    >
-      <Pressable
-        testID={`row-${code}`}
-        accessibilityRole="button"
-        {...webDirection(rtl ? 'rtl' : 'ltr')}
-        style={styles.row}
-        onPress={handlePress}
+    // The box is a plain view: not every swipeable passes `dir` on to what it draws.
+    <View {...webDirection('ltr')}>
+      <SwipeableRow
+        ref={swipeable}
+        friction={2}
+        {...sideProps}
+        onSwipeableOpenStartDrag={markDrag}
+        onSwipeableCloseStartDrag={markDrag}
+        onSwipeableWillOpen={() => {
+          open.current = true;
+          markDrag();
+        }}
+        onSwipeableClose={() => {
+          open.current = false;
+        }}
       >
-        <ProgressiveImage source={flagSource} style={styles.flag} />
-        <View style={styles.middle}>
-          <AppText accessibilityLabel={code} style={styles.code}>
-            {code}
-          </AppText>
-          <AppText testID={`row-rate-${code}`} style={styles.rate}>
-            {ltrText(rateLine, rtl)}
-          </AppText>
-        </View>
-        <View style={styles.right}>
-          <ConvertedAmount code={code} rate={rate} rtl={rtl} />
-          <AppText accessibilityLabel={code} style={styles.rate}>
-            {code}
-          </AppText>
-        </View>
-      </Pressable>
-    </SwipeableRow>
+        <Pressable
+          testID={`row-${code}`}
+          accessibilityRole="button"
+          {...webDirection(rtl ? 'rtl' : 'ltr')}
+          style={styles.row}
+          onPress={handlePress}
+        >
+          <ProgressiveImage source={flagSource} style={styles.flag} />
+          <View style={styles.middle}>
+            <AppText accessibilityLabel={code} style={styles.code}>
+              {code}
+            </AppText>
+            <AppText testID={`row-rate-${code}`} style={styles.rate}>
+              {ltrText(rateLine, rtl)}
+            </AppText>
+          </View>
+          <View style={styles.right}>
+            <ConvertedAmount code={code} rate={rate} rtl={rtl} />
+            <AppText accessibilityLabel={code} style={styles.rate}>
+              {code}
+            </AppText>
+          </View>
+        </Pressable>
+      </SwipeableRow>
+    </View>
   );
 }
 
