@@ -140,11 +140,14 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS });
 
     const codes = await listedCodes(browser, server.url);
-    if (codes.length < MANY) throw new Error(`only ${codes.length} currencies have a USD rate`);
-    const cases = { one: codes.slice(0, 1), many: codes.slice(0, MANY) };
+    if (codes.length === 0) throw new Error('no currency has a USD rate');
+    // A target may be listed twice (each gets its own row), so fewer listed currencies still
+    // make the full number of rows.
+    const many = Array.from({ length: MANY }, (_, i) => codes[i % codes.length]);
+    const cases = { one: codes.slice(0, 1), many };
 
     console.log(
-      `typing: key event to the next painted frame on the Convert screen, ${ROUNDS} fresh profiles x ${KEYS} keys each`,
+      `typing on the Convert screen: keystroke to handled and to the next painted frame, ${ROUNDS} fresh profiles x ${KEYS} keys each`,
     );
     for (const throttle of [1, 4]) {
       type Samples = { handled: number[]; painted: number[] };
