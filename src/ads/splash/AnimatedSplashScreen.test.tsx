@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { INITIAL_REMOTE_STATE, type RemoteState } from '@/ads/remoteConfig';
-import { SplashGate } from '@/ads/SplashGate';
-import { store } from '@/core/store';
+import { splashHarness } from '@/ads/testing/SplashHarness';
 import { simulatedAds } from '@/platform/ads';
 import { simulatedAnalytics } from '@/platform/analytics';
-import { AppText } from '@/ui/AppText';
-
-type Flags = { isNotBackground: boolean; isLoadingAdInter: boolean; isShowLayer: boolean };
 
 // The React Native test double of AppState never emits; this one does, like the platform.
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -28,43 +23,8 @@ const advance = async (ms: number) => {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 };
 
-function setup(
-  remote: Partial<RemoteState> = {},
-  onInitialize: () => Promise<unknown> = async () => undefined,
-) {
-  const flags: Flags = { isNotBackground: true, isLoadingAdInter: false, isShowLayer: false };
-  const setRemote: { current?: (next: RemoteState) => void } = {};
-  function Host() {
-    const [isNotBackground, setIsNotBackground] = useState(true);
-    const [isLoadingAdInter, setIsLoadingAdInter] = useState(false);
-    const [isShowLayer, setIsShowLayer] = useState(false);
-    const [dataRemoteConfig, setDataRemoteConfig] = useState<RemoteState>({
-      ...INITIAL_REMOTE_STATE,
-      ...remote,
-    });
-    Object.assign(flags, { isNotBackground, isLoadingAdInter, isShowLayer });
-    setRemote.current = setDataRemoteConfig;
-    return (
-      <Provider store={store}>
-        <SplashGate
-          initializing={false}
-          onInitialize={onInitialize}
-          isNotBackground={isNotBackground}
-          setIsNotBackground={setIsNotBackground}
-          setIsLoadingAdInter={setIsLoadingAdInter}
-          dataRemoteConfig={dataRemoteConfig}
-          setIsShowLayer={setIsShowLayer}
-        >
-          <AppText>navigation</AppText>
-        </SplashGate>
-      </Provider>
-    );
-  }
-  return { flags, setRemote, Host };
-}
-
-const start = async (...args: Parameters<typeof setup>) => {
-  const harness = setup(...args);
+const start = async (...args: Parameters<typeof splashHarness>) => {
+  const harness = splashHarness(...args);
   await render(<harness.Host />);
   await fireEvent(screen.getByTestId('splash-icon'), 'load');
   await advance(0);
@@ -98,7 +58,7 @@ afterEach(() => {
 describe('the splash and the launch ad', () => {
   it('waits for the icon, then runs the start-up tasks once before showing the navigation', async () => {
     const onInitialize = jest.fn(async () => undefined);
-    const { Host } = setup({ open_splash_remote: false }, onInitialize);
+    const { Host } = splashHarness({ open_splash_remote: false }, onInitialize);
     await render(<Host />);
     expect(simulatedAnalytics.screenViews).toEqual(['QK_Splash']);
     expect(onInitialize).not.toHaveBeenCalled();
