@@ -70,6 +70,8 @@ module.exports = {
         '^react-native-appsflyer$': sdkMock('appsFlyer.ts'),
         '^react-native-share$': sdkMock('share.ts'),
         '^react-native-version-check$': sdkMock('versionCheck.ts'),
+        '^expo-updates$': sdkMock('expoUpdates.ts'),
+        '^expo-store-review$': sdkMock('expoStoreReview.ts'),
         '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
       },

@@ -17,7 +17,7 @@ import {
 import { adsService } from './index.native';
 import type { FullScreenAdEvent } from './types';
 
-const flush = () => act(async () => undefined);
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const lastFullScreen = (unitId?: string): MobileAd => {
   const ads = googleMobileAdsMock.fullScreenAds.filter((ad) => !unitId || ad.adUnitId === unitId);
@@ -92,7 +92,11 @@ describe('the splash on the Android adapter', () => {
     await act(async () => appStateListeners.forEach((listener) => listener(state)));
   };
 
+  // The launch ad's 10 s wait must not outlive the test.
+  afterEach(() => jest.useRealTimers());
+
   beforeEach(() => {
+    jest.useFakeTimers();
     appStateListeners.clear();
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
