@@ -206,6 +206,17 @@ describe('parseSimAdsParam', () => {
     { name: 'negative delay ignored', text: 'delay:-5', parsed: {} },
     { name: 'unknown keys and junk ignored', text: 'colour:red,,delay:abc', parsed: {} },
     { name: 'spaces tolerated', text: ' delay : 200 ', parsed: { loadDelayMs: 200 } },
+    {
+      name: 'shows refused as Android refuses them',
+      text: 'refuse:null-activity',
+      parsed: { showRejection: 'null-activity' },
+    },
+    {
+      name: 'refusals off again',
+      text: 'refuse:not-ready,refuse:none',
+      parsed: { showRejection: null },
+    },
+    { name: 'an unknown refusal ignored', text: 'refuse:maybe', parsed: {} },
   ])('$name', ({ text, parsed }) => {
     expect(parseSimAdsParam(text)).toEqual(parsed);
   });

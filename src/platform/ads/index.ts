@@ -17,9 +17,12 @@ export {
   simulatedAds,
   SIMULATED_NATIVE_CONTENT,
   type AdRequestRecord,
-  type ShowRejection,
 } from './simulated/network';
-export { parseSimAdsParam, type SimulatedAdsSettings } from './simulated/startSettings';
+export {
+  parseSimAdsParam,
+  type ShowRejection,
+  type SimulatedAdsSettings,
+} from './simulated/startSettings';
 
 export const nativeAdKit = {
   NativeAdFrame: SimulatedNativeAdFrame,

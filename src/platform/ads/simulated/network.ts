@@ -15,16 +15,17 @@ import type {
   NativeAdPayload,
   PaidValue,
 } from '../types';
-import { defaultSettings, parseSimAdsParam, type SimulatedAdsSettings } from './startSettings';
+import {
+  defaultSettings,
+  parseSimAdsParam,
+  type ShowRejection,
+  type SimulatedAdsSettings,
+} from './startSettings';
 
 export type AdRequestRecord = { kind: 'interstitial' | 'app-open' | 'native'; unitId: string };
 
-/** Why Android rejects a show: no activity in front, or the SDK holds no ad for the object. */
-export type ShowRejection = 'not-ready' | 'null-activity';
-
 let settings = defaultSettings();
 let failingUnits = new Set<string>();
-let showRejection: ShowRejection | null = null;
 let consent: ConsentInfo = { isConsentFormAvailable: false, status: 'NOT_REQUIRED' };
 let initializeFails = false;
 let requests: AdRequestRecord[] = [];
@@ -127,9 +128,9 @@ export class SimulatedFullScreenAd implements FullScreenAd {
       throw new Error(`${name}.show() Show has already been requested for this ${name}.`);
     this.showRequested = true;
     // Android answers from its own side: the object stays "loaded" with its show spent.
-    if (showRejection === 'null-activity')
+    if (settings.showRejection === 'null-activity')
       throw rejection('null-activity', 'Ad attempted to show but the current Activity was null.');
-    if (showRejection === 'not-ready' || showing)
+    if (settings.showRejection === 'not-ready' || showing)
       throw rejection('not-ready', 'Ad attempted to show but was not ready.');
     this.isLoaded = false;
     setShowing(this);
@@ -259,7 +260,7 @@ export const simulatedAds = {
   },
   /** Every show from now on is refused the way Android refuses it; `null` lets shows through. */
   setShowRejection(reason: ShowRejection | null) {
-    showRejection = reason;
+    settings = { ...settings, showRejection: reason };
   },
   /** `null`: ads are shown without a paid event. */
   setPaidValue(paid: PaidValue | null) {
@@ -302,7 +303,6 @@ export const simulatedAds = {
   reset() {
     settings = defaultSettings();
     failingUnits = new Set();
-    showRejection = null;
     consent = { isConsentFormAvailable: false, status: 'NOT_REQUIRED' };
     initializeFails = false;
     requests = [];

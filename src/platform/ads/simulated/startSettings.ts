@@ -2,10 +2,15 @@
 // development setting EXPO_PUBLIC_SIM_ADS (see ../README.md), read once at start.
 import type { PaidValue } from '../types';
 
+/** Why Android refuses a show: no activity in front, or the SDK holds no ad for the object. */
+export type ShowRejection = 'not-ready' | 'null-activity';
+
 export type SimulatedAdsSettings = {
   loadDelayMs: number;
   fail: boolean;
   paid: PaidValue | null;
+  /** Every show is refused this way; null lets shows through. */
+  showRejection: ShowRejection | null;
 };
 
 export const DEFAULT_PAID: PaidValue = {
@@ -19,9 +24,13 @@ export const defaultSettings = (): SimulatedAdsSettings => ({
   loadDelayMs: 0,
   fail: false,
   paid: { ...DEFAULT_PAID },
+  showRejection: null,
 });
 
-/** Reads `delay:1500,fail:0,paid:0.01,currency:EUR`; unknown or malformed pairs are skipped. */
+/**
+ * Reads `delay:1500,fail:0,paid:0.01,currency:EUR,refuse:not-ready`; unknown or malformed pairs
+ * are skipped.
+ */
 export function parseSimAdsParam(text: string): Partial<SimulatedAdsSettings> {
   const parsed: Partial<SimulatedAdsSettings> = {};
   let paid: PaidValue | null | undefined;
@@ -39,6 +48,9 @@ export function parseSimAdsParam(text: string): Partial<SimulatedAdsSettings> {
       if (value === 'none') paid = null;
       else if (value !== '' && Number.isFinite(Number(value)))
         paid = { ...DEFAULT_PAID, ...(paid ?? {}), value: Number(value) };
+    } else if (key === 'refuse') {
+      if (value === 'not-ready' || value === 'null-activity') parsed.showRejection = value;
+      if (value === 'none') parsed.showRejection = null;
     } else if (key === 'currency' && /^[A-Z]{3}$/.test(value)) {
       paid = { ...DEFAULT_PAID, ...(paid ?? {}), currency: value };
     }
