@@ -39,6 +39,7 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
       'test-results/**',
+      '.tmp/**',
       'server/data/**',
       'expo-env.d.ts',
     ],
