@@ -1,5 +1,8 @@
-// The app's tests run on the simulated outside-service adapters: every `@/platform/<svc>`
-// import resolves to its `index.ts` twin here, never to the `index.native.ts` SDK adapter.
+// Two projects. "app" runs the app's tests on the simulated outside-service adapters: every
+// `@/platform/<svc>` import resolves to its `index.ts` twin there, never to the SDK adapter.
+// "native" resolves `index.native.ts` first, as the Android bundle does, and runs those adapters
+// against stand-ins for the SDKs (test/sdkMocks/, written after the SDKs' own sources; the
+// notification SDK ships its own mock).
 process.env.TZ = 'UTC';
 
 const esmPackages = [
@@ -24,18 +27,54 @@ const esmPackages = [
   '@rematch/.*',
   'react-native-root-toast',
   'react-native-root-siblings',
+  '@notifee/react-native',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+const NATIVE_TESTS = '<rootDir>/src/platform/*/index.native.test.ts';
+
+const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-  moduleNameMapper: {
-    '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',
-    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],
+};
+
+const sdkMock = (file) => `<rootDir>/test/sdkMocks/${file}`;
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.ts$'],
+      moduleNameMapper: {
+        '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',
+        '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+    },
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo/android',
+      testMatch: [NATIVE_TESTS],
+      moduleNameMapper: {
+        '^react-native-google-mobile-ads$': sdkMock('googleMobileAds.ts'),
+        '^@react-native-firebase/app$': sdkMock('firebaseApp.ts'),
+        '^@react-native-firebase/messaging$': sdkMock('firebaseMessaging.ts'),
+        '^@react-native-firebase/remote-config$': sdkMock('firebaseRemoteConfig.ts'),
+        '^@react-native-firebase/analytics$': sdkMock('firebaseAnalytics.ts'),
+        '^@notifee/react-native$': '<rootDir>/node_modules/@notifee/react-native/jest-mock.js',
+        '^react-native-appsflyer$': sdkMock('appsFlyer.ts'),
+        '^react-native-share$': sdkMock('share.ts'),
+        '^react-native-version-check$': sdkMock('versionCheck.ts'),
+        '^expo-updates$': sdkMock('expoUpdates.ts'),
+        '^expo-store-review$': sdkMock('expoStoreReview.ts'),
+        '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+    },
+  ],
 };

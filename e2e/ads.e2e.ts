@@ -96,3 +96,25 @@ test.describe('full-screen ads', () => {
     await app.expectTabs();
   });
 });
+
+test.describe('shows that Android refuses', () => {
+  test('a refused launch ad and a refused resume ad leave the screens uncovered', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/home', { simAds: 'delay:200,refuse:not-ready' });
+    await app.expectTabs();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+
+    // The first return is the one the refused launch ad armed the guard for; the second loads.
+    await app.leaveAndReturn();
+    await app.leaveAndReturn();
+    await page.clock.fastForward(1_000);
+    await expect(page.getByTestId('sim-fullscreen-ad')).toHaveCount(0);
+    await expect(page.getByTestId('ad-layer')).toHaveCount(0);
+    await expect(page.getByTestId('ad-loading-overlay')).toHaveCount(0);
+    await app.expectTabs();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.getByTestId('currency-list-screen')).toBeVisible();
+  });
+});

@@ -55,7 +55,8 @@ const readJson = (file) => {
 const only = new Set(process.argv.slice(2));
 const wants = (name) => only.size === 0 || only.has(name);
 
-if (wants('typecheck')) note(await run('typecheck', 'npx', ['tsc', '--noEmit']));
+// Twice: as the web build and the tests resolve modules, and as the Android bundle does.
+if (wants('typecheck')) note(await run('typecheck', 'npm', ['run', '--silent', 'typecheck']));
 if (wants('lint')) note(await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 if (wants('format')) note(await run('format', 'npx', ['prettier', '--check', '.']));
 

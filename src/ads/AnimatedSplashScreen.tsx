@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type Dispatch,
@@ -18,7 +19,6 @@ import {
 
 import { APP_DISPLAY_NAME, SPLASH_BACKGROUND_COLOR } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
-import { adsService, type FullScreenAd } from '@/platform/ads';
 import { logScreenView } from '@/platform/analytics';
 import { AppText } from '@/ui/AppText';
 import { COLORS } from '@/ui/theme';
@@ -29,6 +29,7 @@ import { reportFullScreenPaid } from './adReports';
 import { isFlagOn, unitOf } from './placements';
 import type { RemoteState } from './remoteConfig';
 import { isReturnToForeground, shouldLoadResumeAd } from './splash/resumeDecision';
+import { useFullScreenAdObject } from './useFullScreenAdObject';
 
 // Asked as early as possible so the platform launch screen cannot drop before our own splash.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -51,23 +52,6 @@ export type AnimatedSplashScreenProps = {
 const logView = (name: string) => {
   logScreenView(name).catch(() => undefined);
 };
-
-// Ad objects are built in an effect, not during render, so a discarded render never leaves a
-// live object behind and a unit change destroys exactly the object it replaces.
-function useFullScreenAd(kind: 'interstitial' | 'app-open', unitId: string): FullScreenAd | null {
-  const [ad, setAd] = useState<FullScreenAd | null>(null);
-  useEffect(() => {
-    const next =
-      kind === 'interstitial'
-        ? adsService.createInterstitial(unitId)
-        : adsService.createAppOpen(unitId);
-    // The SDK object is the outside system this effect keeps in step with the unit.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setAd(next);
-    return () => next.destroy();
-  }, [kind, unitId]);
-  return ad;
-}
 
 export function AnimatedSplashScreen({
   children,
@@ -103,8 +87,94 @@ export function AnimatedSplashScreen({
   const launchUnit = unitOf(dataRemoteConfig, 'open_splash');
   const resumeUnit = unitOf(dataRemoteConfig, 'open_resume');
 
-  const launchAd = useFullScreenAd('interstitial', launchUnit);
-  const resumeAd = useFullScreenAd('app-open', resumeUnit);
+  // Handlers read the values current at the event, which is what replacing them on every
+  // change of these values would give, without touching the ad objects.
+  const site = useRef({
+    reportPaid,
+    resumeOn,
+    setIsNotBackground,
+    setIsLoadingAdInter,
+    setIsShowLayer,
+  });
+  useLayoutEffect(() => {
+    site.current = {
+      reportPaid,
+      resumeOn,
+      setIsNotBackground,
+      setIsLoadingAdInter,
+      setIsShowLayer,
+    };
+  });
+
+  const launch = useFullScreenAdObject('interstitial', launchUnit, (ad) => {
+    const settleAndCarryOn = () => {
+      setLaunchSettled(true);
+      launchWanted.current = false;
+      logView('QK_Language');
+    };
+    const removers = [
+      ad.addListener('loaded', () => {
+        if (launchWanted.current) {
+          site.current.setIsNotBackground(true);
+          // Android refuses some shows without any event; the app must not wait for one.
+          ad.show().catch(() => {
+            site.current.setIsShowLayer(false);
+            site.current.setIsLoadingAdInter(false);
+            settleAndCarryOn();
+          });
+        }
+        launchWanted.current = false;
+      }),
+      ad.addListener('opened', () => setLaunchSettled(true)),
+      ad.addListener('closed', settleAndCarryOn),
+      ad.addListener('error', settleAndCarryOn),
+      ad.addListener('paid', (paid) =>
+        reportFullScreenPaid({ kind: 'splash', unitId: ad.unitId }, paid, site.current.reportPaid),
+      ),
+    ];
+    return () => removers.forEach((remove) => remove());
+  });
+
+  // What the resume ad has raised: the loading overlay for its load, the blank layer for its show.
+  const resumeRaised = useRef({ overlay: false, layer: false });
+  const resume = useFullScreenAdObject('app-open', resumeUnit, (ad, renew) => {
+    const clearOverlay = () => {
+      resumeRaised.current.overlay = false;
+      site.current.setIsLoadingAdInter(false);
+    };
+    const dropLayer = () => {
+      resumeRaised.current.layer = false;
+      site.current.setIsShowLayer(false);
+    };
+    const removers = [
+      ad.addListener('loaded', () => {
+        site.current.setIsNotBackground(true);
+        resumeRaised.current.layer = true;
+        site.current.setIsShowLayer(true);
+        ad.show().catch(() => {
+          // No event follows a refused show, and the object can never show again.
+          clearOverlay();
+          dropLayer();
+          renew();
+        });
+      }),
+      ad.addListener('opened', clearOverlay),
+      ad.addListener('error', () => {
+        clearOverlay();
+        dropLayer();
+      }),
+      ad.addListener('closed', dropLayer),
+      ad.addListener('paid', (paid) =>
+        reportFullScreenPaid({ kind: 'resume', unitId: ad.unitId }, paid, site.current.reportPaid),
+      ),
+    ];
+    return () => {
+      removers.forEach((remove) => remove());
+      // A replaced or destroyed object never reports how its load or show ends.
+      if (resumeRaised.current.overlay) clearOverlay();
+      if (resumeRaised.current.layer) dropLayer();
+    };
+  });
 
   useEffect(() => {
     logView('QK_Splash');
@@ -128,94 +198,54 @@ export function AnimatedSplashScreen({
     void onIconSettled();
   }, [onIconSettled]);
 
+  const launchAd = launch.ad;
+  const launchCurrent = launch.current;
   useEffect(() => {
-    if (!launchAd) return undefined;
-    const settleAndCarryOn = () => {
+    // Wait for the object of the current unit: the one this render saw may be destroyed already.
+    if (!launchAd || launchCurrent.current !== launchAd) return;
+    // Once the launch ad has had its one chance, later parameter changes change nothing.
+    if (!launchWanted.current) return;
+    if (!launchOn) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setLaunchSettled(true);
-      launchWanted.current = false;
-      logView('QK_Language');
-    };
-    const subscriptions = [
-      launchAd.addListener('loaded', () => {
-        if (launchWanted.current) {
-          setIsNotBackground(true);
-          // A failed show arrives as the error event.
-          launchAd.show().catch(() => undefined);
-        }
-        launchWanted.current = false;
-      }),
-      launchAd.addListener('opened', () => setLaunchSettled(true)),
-      launchAd.addListener('closed', settleAndCarryOn),
-      launchAd.addListener('error', settleAndCarryOn),
-      launchAd.addListener('paid', (paid) =>
-        reportFullScreenPaid({ kind: 'splash', unitId: launchAd.unitId }, paid, reportPaid),
-      ),
-    ];
-    // Once the launch ad has had its one chance, later parameter changes only refresh handlers.
-    if (launchWanted.current) {
-      if (!launchOn) {
-        // Part of the same evaluation that (re)arms the ad object's handlers.
-        // eslint-disable-next-line react-hooks/set-state-in-effect
-        setLaunchSettled(true);
-        // Logged once, when the splash really gives way, not at every re-evaluation.
-        if (appReady && !flagOffLogged.current) {
-          flagOffLogged.current = true;
-          logView('QK_Language');
-        }
-      } else if (appReady) {
-        setLaunchSettled(false);
-        launchAd.load();
-        setTimeout(() => setLaunchSettled(true), LAUNCH_AD_WAIT_MS);
+      // Logged once, when the splash really gives way, not at every re-evaluation.
+      if (appReady && !flagOffLogged.current) {
+        flagOffLogged.current = true;
+        logView('QK_Language');
       }
+    } else if (appReady) {
+      setLaunchSettled(false);
+      launchAd.load();
+      setTimeout(() => setLaunchSettled(true), LAUNCH_AD_WAIT_MS);
     }
-    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
-  }, [appReady, launchOn, launchAd, reportPaid, setIsNotBackground]);
+  }, [appReady, launchOn, launchAd, launchCurrent]);
 
-  useEffect(() => {
-    if (!resumeAd) return undefined;
-    const subscriptions = [
-      resumeAd.addListener('loaded', () => {
-        setIsNotBackground(true);
-        setIsShowLayer(true);
-        resumeAd.show().catch(() => undefined);
-      }),
-      resumeAd.addListener('opened', () => setIsLoadingAdInter(false)),
-      resumeAd.addListener('error', () => {
-        setIsLoadingAdInter(false);
-        // A show that fails after the blank layer went up must not leave the app covered.
-        setIsShowLayer(false);
-      }),
-      resumeAd.addListener('closed', () => setIsShowLayer(false)),
-      resumeAd.addListener('paid', (paid) =>
-        reportFullScreenPaid({ kind: 'resume', unitId: resumeAd.unitId }, paid, reportPaid),
-      ),
-    ];
-    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
-  }, [resumeAd, reportPaid, setIsNotBackground, setIsShowLayer, setIsLoadingAdInter]);
-
+  const resumeCurrent = resume.current;
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       const previous = lastAppState.current;
       if (isReturnToForeground(previous, next)) {
+        const ad = resumeCurrent.current;
         const load = shouldLoadResumeAd({
           previous,
           next,
-          flagOn: resumeOn,
-          adLoaded: resumeAd?.loaded ?? true,
+          flagOn: site.current.resumeOn,
+          adLoaded: ad?.loaded ?? true,
           isNotBackground: notBackground.current,
         });
-        if (load && resumeAd) {
-          setIsLoadingAdInter(true);
-          resumeAd.load();
+        if (load && ad) {
+          resumeRaised.current.overlay = true;
+          site.current.setIsLoadingAdInter(true);
+          ad.load();
         }
         notBackground.current = false;
-        setIsNotBackground(false);
+        site.current.setIsNotBackground(false);
       }
       lastAppState.current = next;
     });
     // React Native Web hands back nothing when the page has no visibility API.
     return () => subscription?.remove();
-  }, [resumeOn, resumeAd, setIsLoadingAdInter, setIsNotBackground]);
+  }, [resumeCurrent]);
 
   const mayContainAds = t('may_contain_ads');
 

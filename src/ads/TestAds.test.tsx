@@ -77,6 +77,24 @@ describe('TestAds', () => {
     expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
   });
 
+  it('takes a new test ad after Android refuses to show the loaded one', async () => {
+    await render(
+      <ControlHarness>
+        <TestAds />
+      </ControlHarness>,
+    );
+    simulatedAds.setShowRejection('null-activity');
+    await fireEvent.press(screen.getByText('Load Ads test'));
+    await advance(0);
+    expect(simulatedAds.showing).toBeNull();
+    expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
+    simulatedAds.setShowRejection(null);
+    await fireEvent.press(screen.getByText('Load Ads test'));
+    await advance(0);
+    expect(simulatedAds.requests).toHaveLength(2);
+    expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
+  });
+
   it('guards the return from the ad inspector', async () => {
     const handle = newHandle();
     await render(

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { adsService, type FullScreenAd } from '@/platform/ads';
@@ -14,16 +14,28 @@ const sharedTestInterstitial = () => {
   testInterstitial ??= adsService.createInterstitial(TEST_INTERSTITIAL_UNIT);
   return testInterstitial;
 };
+// A refused show leaves the object "loaded" but unable to show again, so a new one takes over.
+const replaceSharedTestInterstitial = (refused: FullScreenAd) => {
+  if (testInterstitial !== refused) return;
+  testInterstitial.destroy();
+  testInterstitial = null;
+};
 
 export const TEST_ADS_LABELS = { load: 'Load Ads test', debug: 'Open Debug' } as const;
 
 export function TestAds() {
   const { setIsLoadingAdInter, setIsNotBackground } = useControllers();
+  // Counts replacements of the shared object, so its handlers move to the new one.
+  const [replacements, setReplacements] = useState(0);
 
   const showTestAd = useCallback(
     (ad: FullScreenAd) => {
       setIsNotBackground(true);
-      ad.show().catch(() => setIsLoadingAdInter(false));
+      ad.show().catch(() => {
+        setIsLoadingAdInter(false);
+        replaceSharedTestInterstitial(ad);
+        setReplacements((n) => n + 1);
+      });
     },
     [setIsLoadingAdInter, setIsNotBackground],
   );
@@ -42,7 +54,7 @@ export function TestAds() {
       // Nobody is left to hear how a pending load ends, and the overlay has no time limit.
       clear();
     };
-  }, [setIsLoadingAdInter, showTestAd]);
+  }, [setIsLoadingAdInter, showTestAd, replacements]);
 
   const loadTestAd = () => {
     setIsLoadingAdInter(true);

@@ -188,7 +188,7 @@ describe('posting reports', () => {
 
   it('sends no post with report_paid off, while revenue events still go out', async () => {
     reportFullScreenPaid({ kind: 'interstitial', name: 'inter_add', unitId: 'u/1' }, PAID, false);
-    reportNativePaid('native_home', 'u/2', { ...PAID, precision: 1 }, false);
+    reportNativePaid('native_home', 'u/2', { delivered: { ...PAID }, paid: PAID }, false);
     reportNativeImpression('native_home', 'u/2', false);
     await webhook.waitFor(1);
     expect(webhook.posts).toEqual([]);
@@ -206,7 +206,8 @@ describe('posting reports', () => {
     },
     {
       name: 'native views post before logging the revenue',
-      report: () => reportNativePaid('native_home', 'u/2', PAID, true),
+      report: () =>
+        reportNativePaid('native_home', 'u/2', { delivered: { ...PAID }, paid: PAID }, true),
       revenueAtPost: 0,
     },
   ])('$name', async ({ report, revenueAtPost }) => {
@@ -228,14 +229,16 @@ describe('posting reports', () => {
 
   it('reports a native paid event exactly as delivered', async () => {
     const delivered = { ...PAID, precision: 1, valueMicros: '4200' };
-    reportNativePaid('native_list', 'u/4', delivered, true);
+    reportNativePaid('native_list', 'u/4', { delivered, paid: PAID }, true);
     await webhook.waitFor(1);
     expect(webhook.records()).toEqual([{ name: 'native_list', type: 'onPaids', res: delivered }]);
   });
 
   it('still posts when the attribution service rejects the revenue event', async () => {
     simulatedAttribution.setRejectRevenue(true);
-    expect(() => reportNativePaid('native_list', 'u/4', PAID, true)).not.toThrow();
+    expect(() =>
+      reportNativePaid('native_list', 'u/4', { delivered: { ...PAID }, paid: PAID }, true),
+    ).not.toThrow();
     expect(() => reportFullScreenPaid({ kind: 'splash', unitId: 'u/5' }, PAID, true)).not.toThrow();
     await webhook.waitFor(2);
     expect(webhook.posts).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { AD_REPORT_WEBHOOK_URL } from '@/config/settings';
-import type { PaidValue } from '@/platform/ads';
+import type { NativePaidEvent, PaidValue } from '@/platform/ads';
 import { attributionService, type AdRevenueRecord } from '@/platform/attribution';
 
 import { REVENUE_TYPES } from './placements';
@@ -153,11 +153,11 @@ export function reportFullScreenPaid(
 export function reportNativePaid(
   name: string | undefined,
   unitId: string | undefined,
-  paid: Record<string, unknown> & PaidValue,
+  { delivered, paid }: NativePaidEvent,
   reportPaid: boolean,
 ) {
   try {
-    if (reportPaid) void sendAdReport(nativePaidRecord(name, paid));
+    if (reportPaid) void sendAdReport(nativePaidRecord(name, delivered));
     logRevenue(buildRevenueRecord(paid, unitId, REVENUE_TYPES.native));
   } catch {
     // Reports never disturb the ad view.

@@ -164,7 +164,7 @@ describe('interstitial flow', () => {
   });
 
   it('runs the deferred continuation once when the loaded ad cannot be shown', async () => {
-    // Another full-screen ad holds the screen, so the show fails: error event and rejection.
+    // Another full-screen ad holds the screen, so the show is refused, with no event.
     const blocker = adsService.createInterstitial('unit/blocker');
     blocker.load();
     await advance(0);
@@ -181,6 +181,31 @@ describe('interstitial flow', () => {
     expect(deferred).toHaveBeenCalledTimes(1);
     expect(overlayShown()).toBe(false);
   });
+
+  it.each(['not-ready', 'null-activity'] as const)(
+    'builds a new object after Android refuses the show (%s), so the next due trigger shows',
+    async (reason) => {
+      const { into } = await mount([{ id: 'add', placement: 'inter_add' }], {
+        inter_add_remote: true,
+      });
+      while (CountAds.getCount_Add() % 3 !== 0) CountAds.increase_Add();
+      simulatedAds.setShowRejection(reason);
+      await act(async () => {
+        into.add.trigger();
+      });
+      await advance(0);
+      expect(overlayShown()).toBe(false);
+      simulatedAds.setShowRejection(null);
+      CountAds.increase_Add();
+      CountAds.increase_Add();
+      await act(async () => {
+        into.add.trigger();
+      });
+      await advance(0);
+      expect(interstitialRequests()).toHaveLength(2);
+      expect(simulatedAds.showing?.unitId).toBe(DEFAULT_AD_UNITS.inter_add);
+    },
+  );
 
   it('runs an immediate continuation at once and shows the ad over it', async () => {
     const { into } = await mount([{ id: 'convert', placement: 'inter_unit' }], {

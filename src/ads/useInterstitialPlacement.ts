@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { adsService, type FullScreenAd } from '@/platform/ads';
-
 import { reportFullScreenPaid } from './adReports';
 import { useControllers } from './ControlContext';
 import { counterOf, INTERSTITIAL_OVERLAY_LIMIT_MS, isAdDue } from './interstitialRules';
 import { isFlagOn, unitOf, type InterstitialKey } from './placements';
+import { useFullScreenAdObject } from './useFullScreenAdObject';
 
 export type InterstitialTrigger = {
   /** Runs at once, whether or not an ad is due; the ad then shows over what it opened. */
@@ -21,7 +20,8 @@ export type InterstitialPlacement = {
 
 /**
  * One placement's ad object and flow, owned by the calling screen: built for the placement's
- * unit, rebuilt when the unit changes, and silenced and destroyed when the screen goes away.
+ * unit, rebuilt when the unit changes or after a refused show, and silenced and destroyed when
+ * the screen goes away.
  */
 export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlacement {
   const { dataRemoteConfig, setIsLoadingAdInter, setIsNotBackground } = useControllers();
@@ -36,12 +36,9 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
     latest.current = { flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground };
   });
 
-  const adRef = useRef<FullScreenAd | null>(null);
   const deferredRef = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    const ad = adsService.createInterstitial(unitId);
-    adRef.current = ad;
+  const { current: adRef } = useFullScreenAdObject('interstitial', unitId, (ad, renew) => {
     const settle = () => {
       latest.current.setIsLoadingAdInter(false);
       const deferred = deferredRef.current;
@@ -53,25 +50,25 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
     const removers = [
       ad.addListener('loaded', () => {
         latest.current.setIsNotBackground(true);
-        ad.show().catch(settle);
+        ad.show().catch(() => {
+          // Refused without an event, and the object stays "loaded" but can never show again.
+          settle();
+          renew();
+        });
       }),
       ad.addListener('opened', () => latest.current.setIsLoadingAdInter(false)),
       ad.addListener('closed', settle),
       ad.addListener('error', settle),
       ad.addListener('paid', (paid) =>
         reportFullScreenPaid(
-          { kind: 'interstitial', name: key, unitId },
+          { kind: 'interstitial', name: key, unitId: ad.unitId },
           paid,
           latest.current.reportPaid,
         ),
       ),
     ];
-    return () => {
-      for (const remove of removers) remove();
-      ad.destroy();
-      if (adRef.current === ad) adRef.current = null;
-    };
-  }, [key, unitId]);
+    return () => removers.forEach((remove) => remove());
+  });
 
   const trigger = useCallback(
     ({ continuation, deferred }: InterstitialTrigger = {}) => {
@@ -91,7 +88,7 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
       counter?.increase();
       return due;
     },
-    [key],
+    [key, adRef],
   );
 
   return { trigger };

@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { INITIAL_REMOTE_STATE, type RemoteState } from '@/ads/remoteConfig';
-import { SplashGate } from '@/ads/SplashGate';
-import { store } from '@/core/store';
+import { splashHarness } from '@/ads/testing/SplashHarness';
 import { simulatedAds } from '@/platform/ads';
 import { simulatedAnalytics } from '@/platform/analytics';
-import { AppText } from '@/ui/AppText';
-
-type Flags = { isNotBackground: boolean; isLoadingAdInter: boolean; isShowLayer: boolean };
 
 // The React Native test double of AppState never emits; this one does, like the platform.
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -28,43 +23,8 @@ const advance = async (ms: number) => {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 };
 
-function setup(
-  remote: Partial<RemoteState> = {},
-  onInitialize: () => Promise<unknown> = async () => undefined,
-) {
-  const flags: Flags = { isNotBackground: true, isLoadingAdInter: false, isShowLayer: false };
-  const setRemote: { current?: (next: RemoteState) => void } = {};
-  function Host() {
-    const [isNotBackground, setIsNotBackground] = useState(true);
-    const [isLoadingAdInter, setIsLoadingAdInter] = useState(false);
-    const [isShowLayer, setIsShowLayer] = useState(false);
-    const [dataRemoteConfig, setDataRemoteConfig] = useState<RemoteState>({
-      ...INITIAL_REMOTE_STATE,
-      ...remote,
-    });
-    Object.assign(flags, { isNotBackground, isLoadingAdInter, isShowLayer });
-    setRemote.current = setDataRemoteConfig;
-    return (
-      <Provider store={store}>
-        <SplashGate
-          initializing={false}
-          onInitialize={onInitialize}
-          isNotBackground={isNotBackground}
-          setIsNotBackground={setIsNotBackground}
-          setIsLoadingAdInter={setIsLoadingAdInter}
-          dataRemoteConfig={dataRemoteConfig}
-          setIsShowLayer={setIsShowLayer}
-        >
-          <AppText>navigation</AppText>
-        </SplashGate>
-      </Provider>
-    );
-  }
-  return { flags, setRemote, Host };
-}
-
-const start = async (...args: Parameters<typeof setup>) => {
-  const harness = setup(...args);
+const start = async (...args: Parameters<typeof splashHarness>) => {
+  const harness = splashHarness(...args);
   await render(<harness.Host />);
   await fireEvent(screen.getByTestId('splash-icon'), 'load');
   await advance(0);
@@ -98,7 +58,7 @@ afterEach(() => {
 describe('the splash and the launch ad', () => {
   it('waits for the icon, then runs the start-up tasks once before showing the navigation', async () => {
     const onInitialize = jest.fn(async () => undefined);
-    const { Host } = setup({ open_splash_remote: false }, onInitialize);
+    const { Host } = splashHarness({ open_splash_remote: false }, onInitialize);
     await render(<Host />);
     expect(simulatedAnalytics.screenViews).toEqual(['QK_Splash']);
     expect(onInitialize).not.toHaveBeenCalled();
@@ -236,6 +196,104 @@ describe('the resume ad', () => {
     await leaveAndReturn();
     await advance(0);
     expect(requestsOf('app-open')).toHaveLength(1);
+    expect(flags.isShowLayer).toBe(false);
+    expect(flags.isLoadingAdInter).toBe(false);
+  });
+});
+
+describe('ad objects replaced by a remote delivery', () => {
+  const units = INITIAL_REMOTE_STATE.ad_units_remote ?? {};
+  const withUnit = (key: 'open_splash' | 'open_resume', unit: string) => ({
+    ad_units_remote: { ...units, [key]: unit },
+  });
+
+  // The SDK throws when a listener reaches a destroyed object; inside an effect that is fatal.
+  it.each([
+    {
+      name: 'launch unit with report_paid',
+      change: { ...withUnit('open_splash', 'unit/launch-2'), report_paid_remote: false },
+      kind: 'interstitial' as const,
+      unit: 'unit/launch-2',
+    },
+    {
+      name: 'launch unit with open_splash',
+      change: { ...withUnit('open_splash', 'unit/launch-2'), open_splash_remote: false },
+      kind: 'interstitial' as const,
+      unit: undefined,
+    },
+    {
+      name: 'resume unit with report_paid',
+      change: { ...withUnit('open_resume', 'unit/resume-2'), report_paid_remote: false },
+      kind: 'app-open' as const,
+      unit: 'unit/resume-2',
+    },
+  ])('survive a change of the $name', async ({ change, kind, unit }) => {
+    simulatedAds.setLoadDelay(3_000);
+    const { setRemote } = await start();
+    await act(async () => setRemote.current?.({ ...INITIAL_REMOTE_STATE, ...change }));
+    await advance(3_000);
+    expect(navigationShown()).toBe(true);
+    if (kind === 'interstitial') {
+      expect(requestsOf('interstitial').map((r) => r.unitId)).toEqual(
+        unit ? [units.open_splash, unit] : [units.open_splash],
+      );
+      return;
+    }
+    await act(async () => simulatedAds.closeShown());
+    await leaveAndReturn();
+    await leaveAndReturn();
+    expect(requestsOf('app-open').map((r) => r.unitId)).toEqual([unit]);
+  });
+
+  it('clears the loading overlay when the resume ad is replaced while it loads', async () => {
+    const { flags, setRemote } = await start({ open_splash_remote: false });
+    await leaveAndReturn();
+    simulatedAds.setLoadDelay(5_000);
+    await leaveAndReturn();
+    expect(flags.isLoadingAdInter).toBe(true);
+    await act(async () =>
+      setRemote.current?.({
+        ...INITIAL_REMOTE_STATE,
+        open_splash_remote: false,
+        ...withUnit('open_resume', 'unit/resume-2'),
+      }),
+    );
+    expect(flags.isLoadingAdInter).toBe(false);
+    await advance(5_000);
+    expect(simulatedAds.showing).toBeNull();
+    expect(flags).toEqual({ isNotBackground: false, isLoadingAdInter: false, isShowLayer: false });
+  });
+});
+
+describe('shows that Android refuses without an event', () => {
+  it.each(['not-ready', 'null-activity'] as const)(
+    'a refused resume ad (%s) takes down the blank layer and the overlay, and the next return builds a new one',
+    async (reason) => {
+      const { flags } = await start({ open_splash_remote: false });
+      await leaveAndReturn();
+      simulatedAds.setShowRejection(reason);
+      await leaveAndReturn();
+      await advance(0);
+      expect(simulatedAds.showing).toBeNull();
+      expect(flags.isShowLayer).toBe(false);
+      expect(flags.isLoadingAdInter).toBe(false);
+      simulatedAds.setShowRejection(null);
+      // The guard that was set for the refused show still holds for one return.
+      await leaveAndReturn();
+      await leaveAndReturn();
+      await advance(0);
+      expect(requestsOf('app-open')).toHaveLength(2);
+      expect(simulatedAds.showing?.kind).toBe('app-open');
+    },
+  );
+
+  it('a refused launch ad lifts the splash at once and logs the language view', async () => {
+    simulatedAds.setShowRejection('not-ready');
+    simulatedAds.setLoadDelay(1_000);
+    const { flags } = await start();
+    await advance(1_000);
+    expect(splashShown()).toBe(false);
+    expect(languageViews()).toBe(1);
     expect(flags.isShowLayer).toBe(false);
     expect(flags.isLoadingAdInter).toBe(false);
   });

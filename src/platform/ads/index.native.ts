@@ -27,6 +27,7 @@ import type {
   NativeAdKit,
   NativeAdPayload,
   NativeAssetKind,
+  NativePaidEvent,
   PaidValue,
 } from './types';
 
@@ -90,17 +91,30 @@ const NATIVE_EVENTS: Record<NativeAdEvent, NativeAdEventType> = {
 
 const sdkAds = new WeakMap<NativeAdContent, NativeAd>();
 
-// The native paid event comes without response information, so the ad source name is read from
-// the ad itself. It is attached as a non-enumerable field: the webhook posts the event exactly
-// as the SDK delivered it, and serialising leaves such a field out.
-const withAdSource = (ad: NativeAd, payload: unknown): unknown => {
-  if (payload === null || typeof payload !== 'object' || 'responseInfo' in payload) return payload;
-  const name = ad.responseInfo?.loadedAdapterResponse?.adSourceName;
-  Object.defineProperty(payload, 'responseInfo', {
-    value: { [AD_SOURCE_NAME]: name ?? undefined },
-    enumerable: false,
-  });
-  return payload;
+type AdapterNamed = { loadedAdapterResponse?: { adSourceName?: string | null } | null } | null;
+
+const adSourceNameIn = (info: unknown): string | undefined => {
+  const name = (info as AdapterNamed | undefined)?.loadedAdapterResponse?.adSourceName;
+  return typeof name === 'string' && name.length > 0 ? name : undefined;
+};
+
+// The paid event carries the response information of the ad that earned it; the ad's own, read
+// at load, stands in when the event has none.
+const nativePaidOf = (ad: NativeAd, payload: unknown): NativePaidEvent => {
+  const delivered = (payload && typeof payload === 'object' ? payload : {}) as Record<
+    string,
+    unknown
+  > & { value?: number; currency?: string; precision?: number; responseInfo?: unknown };
+  const name = adSourceNameIn(delivered.responseInfo) ?? adSourceNameIn(ad.responseInfo);
+  return {
+    delivered,
+    paid: {
+      value: delivered.value,
+      currency: delivered.currency,
+      precision: delivered.precision,
+      responseInfo: { [AD_SOURCE_NAME]: name },
+    },
+  };
 };
 
 const wrapNative = (ad: NativeAd): NativeAdContent => {
@@ -113,7 +127,7 @@ const wrapNative = (ad: NativeAd): NativeAdContent => {
     iconUri: ad.icon?.url ?? null,
     addListener<E extends NativeAdEvent>(event: E, handler: (payload: NativeAdPayload[E]) => void) {
       const subscription = ad.addAdEventListener(NATIVE_EVENTS[event], (payload?: unknown) =>
-        handler((event === 'paid' ? withAdSource(ad, payload) : payload) as NativeAdPayload[E]),
+        handler((event === 'paid' ? nativePaidOf(ad, payload) : payload) as NativeAdPayload[E]),
       );
       return () => subscription.remove();
     },

@@ -57,18 +57,78 @@ describe('simulated full-screen ads', () => {
     expect(events).toEqual(['loaded', 'opened']);
   });
 
-  it.each([
-    { name: 'before loading', load: false, destroy: false },
-    { name: 'after destroy', load: true, destroy: true },
-  ])('refuses to show $name', async ({ load, destroy }) => {
+  const loadedAd = () => {
     const ad = adsService.createInterstitial('unit/1');
-    const events = record(ad);
-    if (load) ad.load();
+    ad.load();
     jest.runAllTimers();
-    if (destroy) ad.destroy();
-    await expect(ad.show()).rejects.toThrow();
-    expect(simulatedAds.showing).toBeNull();
-    expect(events).toEqual(destroy ? ['loaded'] : ['error']);
+    return ad;
+  };
+
+  // SDK 17 refuses these shows by a rejection alone: no error event tells the app.
+  it.each([
+    {
+      name: 'before loading',
+      prepare: () => adsService.createInterstitial('unit/1'),
+      message: /has not loaded/,
+    },
+    {
+      name: 'twice',
+      prepare: () => {
+        const ad = loadedAd();
+        void ad.show();
+        simulatedAds.closeShown();
+        return ad;
+      },
+      message: /has not loaded/,
+    },
+    {
+      name: 'while another ad is on screen',
+      prepare: () => {
+        void loadedAd().show();
+        return loadedAd();
+      },
+      message: /not ready/,
+    },
+    {
+      name: 'when Android has no activity in front',
+      prepare: () => {
+        simulatedAds.setShowRejection('null-activity');
+        return loadedAd();
+      },
+      message: /Activity was null/,
+    },
+  ])('refuses to show $name without an event', async ({ prepare, message }) => {
+    const ad = prepare();
+    const events = record(ad);
+    const showingBefore = simulatedAds.showing;
+    await expect(ad.show()).rejects.toThrow(message);
+    expect(simulatedAds.showing).toEqual(showingBefore);
+    expect(events).toEqual([]);
+  });
+
+  it('keeps a refused object "loaded" but unable to show or load again', async () => {
+    simulatedAds.setShowRejection('not-ready');
+    const ad = loadedAd();
+    await expect(ad.show()).rejects.toMatchObject({ code: 'not-ready' });
+    simulatedAds.setShowRejection(null);
+    expect(ad.loaded).toBe(true);
+    await expect(ad.show()).rejects.toThrow(/already been requested/);
+    ad.load();
+    expect(simulatedAds.requests).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'interstitial', create: adsService.createInterstitial, sdkName: 'InterstitialAd' },
+    { name: 'app-open', create: adsService.createAppOpen, sdkName: 'AppOpenAd' },
+  ])('a destroyed $name refuses to show and to take listeners', async ({ create, sdkName }) => {
+    const ad = create('unit/1');
+    ad.load();
+    jest.runAllTimers();
+    ad.destroy();
+    await expect(ad.show()).rejects.toThrow(/has been destroyed/);
+    expect(() => ad.addListener('loaded', () => undefined)).toThrow(
+      `${sdkName}.addAdEventListener(*) ad has been destroyed.`,
+    );
   });
 
   it('drops a load that finishes after destroy', () => {
@@ -113,6 +173,20 @@ describe('simulated native ads', () => {
     jest.runAllTimers();
     await expect(pending).rejects.toThrow();
   });
+
+  it('a destroyed native ad refuses listeners', async () => {
+    const pending = adsService.loadNativeAd('unit/n', {
+      refreshIntervalMs: 120_000,
+      customVideoControls: true,
+      nativeBannerMediation: true,
+    });
+    jest.runAllTimers();
+    const ad = await pending;
+    ad.destroy();
+    expect(() => ad.addListener('paid', () => undefined)).toThrow(
+      'NativeAd.addAdEventListener(*) ad has been destroyed.',
+    );
+  });
 });
 
 describe('parseSimAdsParam', () => {
@@ -132,6 +206,17 @@ describe('parseSimAdsParam', () => {
     { name: 'negative delay ignored', text: 'delay:-5', parsed: {} },
     { name: 'unknown keys and junk ignored', text: 'colour:red,,delay:abc', parsed: {} },
     { name: 'spaces tolerated', text: ' delay : 200 ', parsed: { loadDelayMs: 200 } },
+    {
+      name: 'shows refused as Android refuses them',
+      text: 'refuse:null-activity',
+      parsed: { showRejection: 'null-activity' },
+    },
+    {
+      name: 'refusals off again',
+      text: 'refuse:not-ready,refuse:none',
+      parsed: { showRejection: null },
+    },
+    { name: 'an unknown refusal ignored', text: 'refuse:maybe', parsed: {} },
   ])('$name', ({ text, parsed }) => {
     expect(parseSimAdsParam(text)).toEqual(parsed);
   });

@@ -34,8 +34,12 @@ export interface FullScreenAd {
   /** Whether a loaded ad is waiting to be shown. */
   readonly loaded: boolean;
   load(): void;
-  /** Rejects when nothing is loaded or the ad cannot be shown; the `error` event follows. */
+  /**
+   * Rejects when nothing is loaded or the ad cannot be shown, and then no event follows. A
+   * refused object stays "loaded" and can never show: build a new one.
+   */
   show(): Promise<void>;
+  /** Throws once the object is destroyed. */
   addListener<E extends FullScreenAdEvent>(event: E, handler: FullScreenAdHandler<E>): () => void;
   destroy(): void;
 }
@@ -44,13 +48,15 @@ export type ConsentInfo = { isConsentFormAvailable: boolean; status: string };
 
 export type NativeAdEvent = 'impression' | 'clicked' | 'opened' | 'closed' | 'paid';
 
+/** A native paid event: as the SDK delivered it (posted as it is), and read for the revenue. */
+export type NativePaidEvent = { delivered: Record<string, unknown>; paid: PaidValue };
+
 export type NativeAdPayload = {
   impression: undefined;
   clicked: undefined;
   opened: undefined;
   closed: undefined;
-  /** The paid event exactly as the SDK delivered it. */
-  paid: Record<string, unknown> & PaidValue;
+  paid: NativePaidEvent;
 };
 
 export type NativeAdRequest = {
@@ -67,6 +73,7 @@ export interface NativeAdContent {
   readonly advertiser: string | null;
   readonly callToAction: string;
   readonly iconUri: string | null;
+  /** Throws once the ad is destroyed. */
   addListener<E extends NativeAdEvent>(
     event: E,
     handler: (payload: NativeAdPayload[E]) => void,

@@ -1,17 +1,30 @@
 // Android: Firebase Remote Config behind our contract; the only file that imports that SDK.
 import { fetchAndActivate, getAll, getRemoteConfig } from '@react-native-firebase/remote-config';
 
+import { hasFirebaseApp, NoFirebaseAppError } from '../firebaseApp';
 import { toServiceDefault, type RemoteConfigService } from './types';
+
+// Without a Firebase app the defaults cannot be registered, so nothing is fetched or delivered.
+const config = () => {
+  if (!hasFirebaseApp()) throw new NoFirebaseAppError();
+  return getRemoteConfig();
+};
+
+type Defaults = Record<string, string | number | boolean>;
+// The modular API offers only the `defaultConfig` setter, which starts the native call without
+// anyone able to wait for it or hear that it failed (and a later fetch goes ahead all the same).
+// The instance's own setDefaults returns that call.
+type WithSetDefaults = { setDefaults(defaults: Defaults): Promise<unknown> };
 
 export const remoteConfigService = {
   setDefaults: async (defaults) => {
-    const remoteConfig = getRemoteConfig();
-    const converted: Record<string, string | number | boolean> = {};
+    const converted: Defaults = {};
     for (const [key, value] of Object.entries(defaults)) converted[key] = toServiceDefault(value);
-    remoteConfig.defaultConfig = converted;
+    await (config() as unknown as WithSetDefaults).setDefaults(converted);
   },
-  fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
+  fetchAndActivate: async () => fetchAndActivate(config()),
   getAll: () => {
+    if (!hasFirebaseApp()) return {};
     const values = getAll(getRemoteConfig());
     const texts: Record<string, string> = {};
     for (const [key, value] of Object.entries(values)) texts[key] = value.asString();
