@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { AppDriver, expect, test } from './support/app';
-import { StandbyBackend } from './support/standbyBackend';
+import { OwnBackend } from './support/ownBackend';
 
 type Signal = { name: string; send: (page: Page, context: BrowserContext) => Promise<void> };
 
@@ -23,11 +23,11 @@ const signals: Signal[] = [
 test.describe('when the backend comes back', () => {
   for (const { name, send } of signals) {
     test(`the rows appear without a reload once ${name}`, async ({ page, context }) => {
-      const backend = await StandbyBackend.reserve();
+      const backend = await OwnBackend.reserve();
       await backend.serveAppFiles(context);
       const app = new AppDriver(page);
       try {
-        await app.open(`${backend.origin}/`);
+        await app.open(`${backend.url}/`);
         await app.chooseLanguage();
         await app.passIntro();
         await app.passWelcome(['EUR']);
@@ -36,7 +36,7 @@ test.describe('when the backend comes back', () => {
         await expect(page.getByTestId('row-EUR')).toHaveCount(0);
         await page.getByTestId('amount-input').fill('5');
 
-        await backend.start();
+        await backend.restart();
         await send(page, context);
 
         await expect(page.getByTestId('row-EUR')).toBeVisible({ timeout: 5_000 });
@@ -44,7 +44,7 @@ test.describe('when the backend comes back', () => {
         await expect(page.getByTestId('amount-input')).toHaveValue('5');
         await expect(page.getByTestId('row-amount-EUR')).not.toHaveText('0.000');
       } finally {
-        await backend.stop();
+        await backend.dispose();
       }
     });
   }

@@ -165,9 +165,6 @@ export default async function globalSetup() {
   const { url, child } = await startBackend(dir);
   process.env.E2E_BASE_URL = url;
   process.env.E2E_REMOTE_CONFIG_PATH = path.join(dir, 'remote-config.json');
-  // For tests that run a backend of their own (see standbyBackend.ts) on the same data.
-  process.env.E2E_DB_PATH = path.join(dir, 'rates.db');
-  process.env.E2E_WEB_FILES = WEB_ROOT;
   return async () => {
     child.kill('SIGTERM');
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -1,40 +1,93 @@
 // A second reference backend for the tests that stop the host for real: its own database, its
-// own copy of the web build, and the same port after every restart, so the page's origin (its
-// storage and service worker) stays the same.
+// own copy of the web build, and one port for its whole life, so the page's origin (its storage
+// and service worker) stays the same across every stop and start.
+import type { BrowserContext } from '@playwright/test';
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startBackend, webRoot } from './globalSetup';
 
 const ROOT = path.resolve(__dirname, '..', '..');
+const BACKEND_PATHS = ['/exchange', '/current_time', '/dev/', '/w40/', '/flags/'];
+
+const isBackendPath = (pathname: string) =>
+  BACKEND_PATHS.some((p) => pathname === p.replace(/\/$/, '') || pathname.startsWith(p));
+
+// The same isolation headers as the backend sends with the app's files.
+const FILE_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'cross-origin',
+  'cache-control': 'no-cache',
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 export class OwnBackend {
   private child: ChildProcess | null = null;
-  private port = 0;
-  url = '';
 
   private constructor(
     readonly dir: string,
     readonly webRoot: string,
+    readonly port: number,
   ) {}
 
-  static async start(): Promise<OwnBackend> {
+  /** A backend that is not running yet: its port, database folder and web build are set. */
+  static async reserve(): Promise<OwnBackend> {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qx-own-'));
     const root = path.join(dir, 'web');
     fs.cpSync(webRoot(), root, { recursive: true });
-    const backend = new OwnBackend(dir, root);
+    return new OwnBackend(dir, root, await freePort());
+  }
+
+  static async start(): Promise<OwnBackend> {
+    const backend = await OwnBackend.reserve();
     await backend.restart();
     return backend;
   }
 
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Starts the backend (again), on its own port. */
   async restart() {
     if (this.child) throw new Error('the backend is already running');
-    const { url, child } = await startBackend(this.dir, { port: this.port, webRoot: this.webRoot });
+    const { child } = await startBackend(this.dir, { port: this.port, webRoot: this.webRoot });
     this.child = child;
-    this.url = url;
-    this.port = Number(new URL(url).port);
+  }
+
+  /**
+   * Serves the app's files to every page of the context, whether the backend runs or not, as a
+   * phone's install or a CDN would: only the backend's own paths reach the port.
+   */
+  async serveAppFiles(context: BrowserContext): Promise<void> {
+    await context.route(
+      (url) => url.origin === this.url && !isBackendPath(url.pathname),
+      async (route) => {
+        const { pathname } = new URL(route.request().url());
+        const file = path.join(this.webRoot, path.normalize(decodeURIComponent(pathname)));
+        const inside = file.startsWith(this.webRoot + path.sep);
+        const found = inside && fs.existsSync(file) && fs.statSync(file).isFile();
+        // Client-side routes (/home, ...) get the page, as from the backend.
+        await route.fulfill({
+          path: found ? file : path.join(this.webRoot, 'index.html'),
+          headers: FILE_HEADERS,
+        });
+      },
+    );
   }
 
   /** Ends the process for real and waits for it to exit. */
