@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppDriver } from './support/app';
+import { expect, NO_FULL_SCREEN_ADS, test, type AppDriver } from './support/app';
 
 // Colours that the app's design fixes and that are known to miss the contrast ratio; the README's
 // accessibility notes list them. A contrast finding on any other pair fails the scan.
@@ -62,13 +62,7 @@ async function closeFullScreenAd(page: Page) {
 
 // Native ads stay on (the scan must see them); full-screen ads would cover the screens.
 const REMOTE = {
-  open_splash: 'false',
-  open_resume: 'false',
-  inter_intro: 'false',
-  inter_back: 'false',
-  inter_tab: 'false',
-  inter_unit: 'false',
-  inter_add: 'false',
+  ...NO_FULL_SCREEN_ADS,
   native_home: 'true',
   intro_native_slots: '[[1,2,3,4]]',
 };

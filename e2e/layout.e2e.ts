@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type AppDriver } from './support/app';
-
-// Full-screen ads would cover the screens being measured; the native ads stay on, since their
-// place on the screen is part of what is checked.
-const NO_FULL_SCREEN_ADS = {
-  open_splash: 'false',
-  open_resume: 'false',
-  inter_intro: 'false',
-  inter_back: 'false',
-  inter_tab: 'false',
-  inter_unit: 'false',
-  inter_add: 'false',
-};
+import { expect, NO_FULL_SCREEN_ADS, test, type AppDriver } from './support/app';
 
 const SIZES = [
   { name: 'phone 390x844', width: 390, height: 844 },
@@ -29,6 +17,8 @@ const boxOf = async (locator: Locator): Promise<Box> => {
 
 /** Opens the app with native ads loading at once; the launch ad, when it still comes, is closed. */
 async function openWithNativeAds(app: AppDriver) {
+  // Full-screen ads would cover the screens being measured; the native ads stay on, since their
+  // place on the screen is part of what is checked.
   await app.overrideRemote(NO_FULL_SCREEN_ADS);
   await app.open('/', { simAds: '' });
   // The launch ad comes over the splash, with the language list already drawn beneath it: wait

@@ -9,6 +9,18 @@ export type RemoteTexts = Record<string, string>;
 // not about ads (each ad then fails at once and every flow carries on).
 export const NO_ADS = 'fail:1';
 
+// Remote parameters that keep every full-screen ad away while native ads stay as they are: for
+// tests that look at the screens themselves, which a full-screen ad would cover.
+export const NO_FULL_SCREEN_ADS: RemoteTexts = {
+  open_splash: 'false',
+  open_resume: 'false',
+  inter_intro: 'false',
+  inter_back: 'false',
+  inter_tab: 'false',
+  inter_unit: 'false',
+  inter_add: 'false',
+};
+
 export type OpenOptions = { simAds?: string };
 
 export class AppDriver {
