@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import http, { type Server } from 'node:http';
 import path from 'node:path';
 import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { openDatabase } from './db';
 import { registerFlags, registerRemoteConfig, registerWebApp, registerWebhook } from './dev';
-import { JSON_TYPE, REFUSAL, refuse, registerExchange } from './exchange';
+import { JSON_TYPE, REFUSAL, refuse, registerExchange, type RawAnswer } from './exchange';
 import { startRefresh, type FeedOptions } from './feed';
 import { freechangeSources, seedDatabase, type SeedSource } from './importer';
 import { createRateService } from './rates';
@@ -80,23 +80,37 @@ const FIXED_HEADERS = {
 
 type HeaderWriter = (request: { headers: Record<string, unknown> }, reply: FastifyReply) => void;
 
+type CommonHeaders = {
+  write: HeaderWriter;
+  /** The same headers laid out flat for a raw reply; one list per allowed origin, made once. */
+  pairs: (origin: string | undefined) => readonly string[];
+};
+
 /**
  * The headers every reply carries; with a list of origins, only a listed one is allowed. The pairs
  * are laid out once, so a request costs no header object of its own.
  */
-function commonHeaders(origins: ReadonlySet<string> | null): HeaderWriter {
-  const pairs = Object.entries(
+function commonHeaders(origins: ReadonlySet<string> | null): CommonHeaders {
+  const fixed = Object.entries(
     origins === null
       ? { ...FIXED_HEADERS, 'access-control-allow-origin': '*' }
       : { ...FIXED_HEADERS, vary: 'Origin' },
   );
-  return (request, reply) => {
-    for (let i = 0; i < pairs.length; i++) reply.header(pairs[i][0], pairs[i][1]);
-    if (origins === null) return;
-    const origin = request.headers.origin;
-    if (typeof origin === 'string' && origins.has(origin)) {
-      reply.header('access-control-allow-origin', origin);
-    }
+  const flat = fixed.flat();
+  const allowed = new Map<string, readonly string[]>();
+  for (const origin of origins ?? []) {
+    allowed.set(origin, [...flat, 'access-control-allow-origin', origin]);
+  }
+  return {
+    write: (request, reply) => {
+      for (let i = 0; i < fixed.length; i++) reply.header(fixed[i][0], fixed[i][1]);
+      if (origins === null) return;
+      const origin = request.headers.origin;
+      if (typeof origin === 'string' && origins.has(origin)) {
+        reply.header('access-control-allow-origin', origin);
+      }
+    },
+    pairs: (origin) => (origin === undefined ? flat : (allowed.get(origin) ?? flat)),
   };
 }
 
@@ -139,19 +153,35 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     408: rawRefusal(408, 'Request Timeout', origins === null),
     431: rawRefusal(431, 'Request Header Fields Too Large', origins === null),
   };
-  const writeHeaders = commonHeaders(origins);
+  const common = commonHeaders(origins);
+  const writeHeaders = common.write;
+  // Set once the exchange routes exist: the server is made before them.
+  let answerRaw: RawAnswer | null = null;
+  let closing = false;
 
   const app = Fastify({
     logger: false,
     routerOptions: { maxParamLength: 200 },
     bodyLimit: 256 * 1024,
-    requestTimeout: timeouts.request,
-    keepAliveTimeout: timeouts.keepAlive,
-    connectionTimeout: timeouts.idle,
-    http: {
-      headersTimeout: Math.min(timeouts.headers, timeouts.request),
-      // Node looks for late requests only this often; its default of 30 s lets them linger.
-      connectionsCheckingInterval: Math.min(1000, timeouts.headers),
+    // The usual rate request is answered before the framework sees it (see `registerExchange`);
+    // while the server stops, everything goes to the framework, which asks clients to close.
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          headersTimeout: Math.min(timeouts.headers, timeouts.request),
+          // Node looks for late requests only this often; its default of 30 s lets them linger.
+          connectionsCheckingInterval: Math.min(1000, timeouts.headers),
+        },
+        (request, response) => {
+          if (closing || answerRaw === null || !answerRaw(request, response)) {
+            handler(request, response);
+          }
+        },
+      );
+      server.keepAliveTimeout = timeouts.keepAlive;
+      server.requestTimeout = timeouts.request;
+      server.setTimeout(timeouts.idle);
+      return server;
     },
     // A stop finishes what has begun and closes idle connections; nothing gets a 503.
     return503OnClosing: false,
@@ -194,11 +224,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.header('cache-control', 'no-store').send({ current_time: now() });
   });
 
-  registerExchange(app, {
+  answerRaw = registerExchange(app, {
     rates,
     verify: createTokenVerifier(settings),
     now,
     vary: origins === null ? 'Accept-Encoding' : 'Origin, Accept-Encoding',
+    commonPairs: common.pairs,
+  });
+  app.addHook('preClose', async () => {
+    closing = true;
   });
 
   registerFlags(app);

@@ -1,6 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { pickEncoding, Representations } from './encoding';
+import { pickEncoding, Representations, type Encoding } from './encoding';
 import { chartTime, checkWindow, crossRates, type RateService, type Snapshot } from './rates';
 import { TOKEN_HEADER, type TokenVerifier } from './token';
 
@@ -41,13 +43,54 @@ export function matchesTag(header: string | undefined, tag: string): boolean {
   });
 }
 
+/** The rate reply of one origin in every encoding, with its header lists made as they are asked for. */
+type RateReply = {
+  body: Representations;
+  /** Per list of common headers: the full lists for identity, br, gzip and 304, in that order. */
+  heads: Map<readonly string[], (readonly string[] | undefined)[]>;
+};
+
+const HEAD_SLOT: Record<Encoding, number> = { identity: 0, br: 1, gzip: 2 };
+const NOT_MODIFIED_SLOT = 3;
+
+/** Three capital letters as a number below 26^3, or -1. */
+function codeIndex(text: string, at: number): number {
+  let index = 0;
+  for (let i = at; i < at + 3; i++) {
+    const letter = text.charCodeAt(i) - 65;
+    if (!(letter >= 0 && letter < 26)) return -1;
+    index = index * 26 + letter;
+  }
+  return index;
+}
+const CODE_SLOTS = 26 * 26 * 26;
+
 /** Replies made from one snapshot, kept while that snapshot is the current one. */
 type SnapshotReplies = {
   snapshot: Snapshot;
   tag: string;
   list: Representations | null;
-  byOrigin: Map<string, Representations>;
+  /** By `codeIndex`; null for a code that is not listed. */
+  rates: (RateReply | null | undefined)[];
 };
+
+/**
+ * Header pairs laid out flat (name, value, name, value…), as `writeHead` takes them. A later pair
+ * whose name is set already replaces the value where it stands, as the framework's reply does.
+ */
+function withPairs(base: readonly string[], extra: readonly string[]): string[] {
+  const out = [...base];
+  for (let i = 0; i < extra.length; i += 2) {
+    let at = -1;
+    for (let j = 0; j < out.length; j += 2) if (out[j] === extra[i]) at = j;
+    if (at >= 0) out[at + 1] = extra[i + 1];
+    else out.push(extra[i], extra[i + 1]);
+  }
+  return out;
+}
+
+/** Answers a request outside the framework when it can; false hands it to the framework. */
+export type RawAnswer = (request: IncomingMessage, response: ServerResponse) => boolean;
 
 export type ExchangeOptions = {
   rates: RateService;
@@ -55,17 +98,96 @@ export type ExchangeOptions = {
   now: () => number;
   /** `Vary` of a reply whose body depends on `Accept-Encoding`. */
   vary: string;
+  /** The headers every reply carries for a request from this `Origin`: the same list each time. */
+  commonPairs: (origin: string | undefined) => readonly string[];
 };
 
-export function registerExchange(app: FastifyInstance, options: ExchangeOptions): void {
-  const { rates, verify, now, vary } = options;
+const RATE_PREFIX = '/exchange/rate?origin=';
+const RATE_URL_LENGTH = RATE_PREFIX.length + 3;
+
+/**
+ * Registers the exchange routes and returns the answer for the most frequent request, a rate
+ * table asked for in its usual form (`GET /exchange/rate?origin=XXX`). It checks the token as the
+ * routes do and sends a reply laid out in advance, headers and (compressed) body, for the current
+ * data; any other request, and any that it would refuse, goes to the routes.
+ */
+export function registerExchange(app: FastifyInstance, options: ExchangeOptions): RawAnswer {
+  const { rates, verify, now, vary, commonPairs } = options;
   let held: SnapshotReplies | null = null;
   const current = (): SnapshotReplies => {
     const snapshot = rates.snapshot();
     if (held === null || held.snapshot !== snapshot) {
-      held = { snapshot, tag: `W/"${snapshot.id}"`, list: null, byOrigin: new Map() };
+      held = { snapshot, tag: `W/"${snapshot.id}"`, list: null, rates: new Array(CODE_SLOTS) };
     }
     return held;
+  };
+
+  const rateReply = (replies: SnapshotReplies, code: string, index: number): RateReply | null => {
+    let reply = replies.rates[index];
+    if (reply === undefined) {
+      // Only listed codes are kept, so the held replies stay as few as the listed codes.
+      const originConvert = crossRates(replies.snapshot, code);
+      reply =
+        originConvert === null
+          ? null
+          : {
+              body: new Representations(
+                Buffer.from(
+                  JSON.stringify({
+                    success: true,
+                    result: { originConvert },
+                    asOf: replies.snapshot.asOf,
+                  }),
+                ),
+              ),
+              heads: new Map(),
+            };
+      replies.rates[index] = reply;
+    }
+    return reply;
+  };
+
+  const rateHead = (
+    replies: SnapshotReplies,
+    reply: RateReply,
+    common: readonly string[],
+    slot: number,
+  ): readonly string[] => {
+    let heads = reply.heads.get(common);
+    if (heads === undefined) {
+      heads = [];
+      reply.heads.set(common, heads);
+    }
+    let head = heads[slot];
+    if (head === undefined) {
+      if (slot === NOT_MODIFIED_SLOT) {
+        head = withPairs(common, [
+          'etag',
+          replies.tag,
+          'cache-control',
+          EXCHANGE_CACHE_CONTROL,
+          'vary',
+          vary,
+        ]);
+      } else {
+        const encoding = (['identity', 'br', 'gzip'] as const)[slot];
+        head = withPairs(common, [
+          'content-type',
+          JSON_TYPE,
+          'cache-control',
+          EXCHANGE_CACHE_CONTROL,
+          'etag',
+          replies.tag,
+          'vary',
+          vary,
+          ...(encoding === 'identity' ? [] : ['content-encoding', encoding]),
+          'content-length',
+          String(reply.body.get(encoding).length),
+        ]);
+      }
+      heads[slot] = head;
+    }
+    return head;
   };
 
   const notModified = (request: FastifyRequest, reply: FastifyReply, tag: string): boolean => {
@@ -114,24 +236,11 @@ export function registerExchange(app: FastifyInstance, options: ExchangeOptions)
       const origin = single(request.query, 'origin');
       if (origin === undefined || origin === '') return refuse(reply, 400);
       const replies = current();
-      let body = replies.byOrigin.get(origin);
-      if (body === undefined) {
-        // Only listed codes get here, so the held replies stay as few as the listed codes.
-        const originConvert = CODE_PARAM.test(origin) ? crossRates(replies.snapshot, origin) : null;
-        if (!originConvert) return refuse(reply, 404);
-        body = new Representations(
-          Buffer.from(
-            JSON.stringify({
-              success: true,
-              result: { originConvert },
-              asOf: replies.snapshot.asOf,
-            }),
-          ),
-        );
-        replies.byOrigin.set(origin, body);
-      }
+      const index = CODE_PARAM.test(origin) ? codeIndex(origin, 0) : -1;
+      const body = index < 0 ? null : rateReply(replies, origin, index);
+      if (body === null) return refuse(reply, 404);
       if (notModified(request, reply, replies.tag)) return reply;
-      return send(request, reply, body, replies.tag);
+      return send(request, reply, body.body, replies.tag);
     });
 
     exchange.get('/exchange/chart', (request, reply) => {
@@ -157,4 +266,30 @@ export function registerExchange(app: FastifyInstance, options: ExchangeOptions)
       return send(request, reply, new Representations(Buffer.from(json), 'fast'), replies.tag);
     });
   });
+
+  return (request, response) => {
+    if (request.method !== 'GET') return false;
+    const url = request.url;
+    if (url === undefined || url.length !== RATE_URL_LENGTH || !url.startsWith(RATE_PREFIX)) {
+      return false;
+    }
+    const index = codeIndex(url, RATE_PREFIX.length);
+    if (index < 0) return false;
+    const headers = request.headers;
+    if (!verify(headers[TOKEN_HEADER], now())) return false;
+    const replies = current();
+    let reply = replies.rates[index];
+    if (reply === undefined) reply = rateReply(replies, url.slice(RATE_PREFIX.length), index);
+    if (reply === null) return false;
+    const common = commonPairs(headers.origin);
+    if (matchesTag(headers['if-none-match'], replies.tag)) {
+      response.writeHead(304, rateHead(replies, reply, common, NOT_MODIFIED_SLOT) as string[]);
+      response.end();
+      return true;
+    }
+    const encoding = reply.body.encodingFor(pickEncoding(headers['accept-encoding']));
+    response.writeHead(200, rateHead(replies, reply, common, HEAD_SLOT[encoding]) as string[]);
+    response.end(reply.body.get(encoding));
+    return true;
+  };
 }

@@ -1,3 +1,5 @@
+import { performance } from 'node:perf_hooks';
+
 import type { Database } from 'better-sqlite3';
 
 import { dayOf, formatDay, parseDay } from './dates';
@@ -173,8 +175,15 @@ export function chartTime(date: string): string {
   return `${date}T00:00:00`;
 }
 
+/**
+ * How stale the snapshot may be after another process (the import command, another replica on
+ * the same file) commits. Asking SQLite on every request cost more than the rest of a rate reply;
+ * changes made through this server's own connection are seen at once (`invalidate`).
+ */
+export const VERSION_CHECK_MS = 100;
+
 export type RateService = {
-  /** The snapshot of the stored data as it is now; the same object while the data is unchanged. */
+  /** The snapshot of the stored data, at most `VERSION_CHECK_MS` old; the same object while the data is unchanged. */
   snapshot(): Snapshot;
   /** Forgets the snapshot after this connection itself changed the data. */
   invalidate(): void;
@@ -188,6 +197,7 @@ const byNewest = (a: string | null, b: string | null) =>
 
 export function createRateService(db: Database): RateService {
   let held: { version: number; snapshot: Snapshot } | null = null;
+  let checkedAt = 0;
   const readVersion = dataVersionReader(db);
   const load: SeriesLoader = (kind, code, from, to) => seriesBetween(db, kind, code, from, to);
 
@@ -208,6 +218,10 @@ export function createRateService(db: Database): RateService {
 
   const service: RateService = {
     snapshot() {
+      // A clock of its own: the one given for token expiry may be fixed.
+      const time = performance.now();
+      if (held !== null && time - checkedAt < VERSION_CHECK_MS) return held.snapshot;
+      checkedAt = time;
       const version = readVersion();
       if (!held || held.version !== version) {
         const snapshot = db.transaction((): Snapshot => {

@@ -4,17 +4,18 @@ export const TOKEN_HEADER = 'public_api_token';
 export const TOKEN_LIFETIME_MS = 100_000;
 export const TOKEN_LEEWAY_MS = 30_000;
 const MAX_TOKEN_LENGTH = 4096;
-const SIGNATURE_BYTES = 32;
-const BASE64URL = /^[A-Za-z0-9_-]*$/;
+/** Three base64url segments; an HS256 signature is 32 bytes, 43 characters without padding. */
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]{43}$/;
+/** exp values up to this many digits are read exactly by plain arithmetic (below 2^53). */
+const EXACT_DIGITS = 15;
 
 export type TokenSettings = { signingKey: string; tokenClaim: string };
 
 export type TokenVerifier = (token: unknown, now: number) => boolean;
 
-function parseObject(segment: string): Record<string, unknown> | null {
-  if (!BASE64URL.test(segment)) return null;
+function parseObject(text: string): Record<string, unknown> | null {
   try {
-    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : null;
@@ -23,48 +24,88 @@ function parseObject(segment: string): Record<string, unknown> | null {
   }
 }
 
+const DIGIT_0 = 0x30;
+const CLOSE_BRACE = 0x7d;
+
 /**
  * A compact JWS signed with HS256 under the shared key, holding the claim and an `exp` in
  * milliseconds (the app's clock unit, not the standard's seconds) within the token lifetime plus
  * leeway. The signature is checked first, in constant time, so a forged token learns nothing from
  * how its claims are read.
+ *
+ * Every request pays for this check, so it allocates little: the signature and the payload are
+ * decoded into buffers kept by the verifier, and the payload the app writes
+ * (`{"PUBLIC_API_TOKEN":"…","exp":…}`) is read byte by byte. Any other payload is parsed as JSON
+ * and judged by the same rules.
  */
 export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
   const key = Buffer.from(settings.signingKey, 'utf8');
+  const signature = Buffer.alloc(32);
+  const payload = Buffer.alloc(MAX_TOKEN_LENGTH);
+  const claimsPrefix = Buffer.from(
+    `{"PUBLIC_API_TOKEN":${JSON.stringify(settings.tokenClaim)},"exp":`,
+    'utf8',
+  );
+
   // The app's encoder always writes the same header; its verdict is kept so that the usual token
   // costs no parse. Any other header is read and judged in full.
   const knownHeaders = new Map<string, boolean>();
-  const headerAllowed = (segment: string): boolean => {
-    const known = knownHeaders.get(segment);
-    if (known !== undefined) return known;
-    const header = parseObject(segment);
-    // `crit` names extensions this check does not understand, and `b64: false` changes what was
-    // signed: both are refused, as a standard verifier does.
-    const allowed =
-      header !== null && header.alg === 'HS256' && !('crit' in header) && !('b64' in header);
-    if (knownHeaders.size < 16) knownHeaders.set(segment, allowed);
+  let lastGoodHeader = '';
+  const headerAllowed = (token: string, end: number): boolean => {
+    if (end === lastGoodHeader.length && end > 0 && token.startsWith(lastGoodHeader)) return true;
+    const segment = token.slice(0, end);
+    let allowed = knownHeaders.get(segment);
+    if (allowed === undefined) {
+      const header = parseObject(Buffer.from(segment, 'base64url').toString('utf8'));
+      // `crit` names extensions this check does not understand, and `b64: false` changes what was
+      // signed: both are refused, as a standard verifier does.
+      allowed =
+        header !== null && header.alg === 'HS256' && !('crit' in header) && !('b64' in header);
+      if (knownHeaders.size < 16) knownHeaders.set(segment, allowed);
+    }
+    if (allowed) lastGoodHeader = segment;
     return allowed;
   };
 
+  /** exp of the payload as the app writes it, or -1 when it is written any other way. */
+  const plainExp = (length: number): number => {
+    const start = claimsPrefix.length;
+    const digits = length - 1 - start;
+    if (digits < 1 || digits > EXACT_DIGITS || payload[length - 1] !== CLOSE_BRACE) return -1;
+    if (payload.compare(claimsPrefix, 0, start, 0, start) !== 0) return -1;
+    // A leading zero is not JSON; the full parse refuses it.
+    if (payload[start] === DIGIT_0) return -1;
+    let exp = 0;
+    for (let i = start; i < length - 1; i++) {
+      const digit = payload[i] - DIGIT_0;
+      if (digit < 0 || digit > 9) return -1;
+      exp = exp * 10 + digit;
+    }
+    return exp;
+  };
+
+  const parsedExp = (length: number): number | null => {
+    const claims = parseObject(payload.toString('utf8', 0, length));
+    if (claims === null || claims.PUBLIC_API_TOKEN !== settings.tokenClaim) return null;
+    const exp = claims.exp;
+    return typeof exp === 'number' && Number.isInteger(exp) ? exp : null;
+  };
+
   return (token, now) => {
-    if (typeof token !== 'string' || token.length === 0 || token.length > MAX_TOKEN_LENGTH) {
+    if (typeof token !== 'string' || token.length > MAX_TOKEN_LENGTH || !TOKEN_SHAPE.test(token)) {
       return false;
     }
     const firstDot = token.indexOf('.');
-    const secondDot = firstDot < 0 ? -1 : token.indexOf('.', firstDot + 1);
-    if (secondDot < 0 || token.indexOf('.', secondDot + 1) >= 0) return false;
-    const signatureText = token.slice(secondDot + 1);
-    if (!BASE64URL.test(signatureText)) return false;
-    const signature = Buffer.from(signatureText, 'base64url');
-    if (signature.length !== SIGNATURE_BYTES) return false;
+    const secondDot = token.indexOf('.', firstDot + 1);
+    signature.write(token.slice(secondDot + 1), 'base64url');
     const expected = createHmac('sha256', key).update(token.slice(0, secondDot)).digest();
     if (!timingSafeEqual(signature, expected)) return false;
-    if (!headerAllowed(token.slice(0, firstDot))) return false;
+    if (!headerAllowed(token, firstDot)) return false;
 
-    const claims = parseObject(token.slice(firstDot + 1, secondDot));
-    if (claims === null || claims.PUBLIC_API_TOKEN !== settings.tokenClaim) return false;
-    const exp = claims.exp;
-    if (typeof exp !== 'number' || !Number.isInteger(exp)) return false;
+    const length = payload.write(token.slice(firstDot + 1, secondDot), 'base64url');
+    const plain = plainExp(length);
+    const exp = plain >= 0 ? plain : parsedExp(length);
+    if (exp === null) return false;
     return exp > now && exp <= now + TOKEN_LIFETIME_MS + TOKEN_LEEWAY_MS;
   };
 }

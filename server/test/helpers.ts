@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,25 @@ export const fixtureSources = (tag = 'fixture'): SeedSource[] =>
     file: path.join(FIXTURES, `${kind}.csv`),
     id: `${tag}/${kind}`,
   }));
+
+/** As many codes as the real data, so that a rate reply is worth compressing. */
+export function wideSource(dir: string): SeedSource {
+  const codes = Array.from({ length: 150 }, (_, i) =>
+    String.fromCharCode(65 + (Math.floor(i / 26) % 26), 65 + (i % 26), 81),
+  );
+  const days = ['2024-12-30', '2024-12-31', '2025-01-02', '2025-01-03'];
+  const file = path.join(dir, 'wide.csv');
+  writeFileSync(
+    file,
+    [
+      `DATE,${codes.join(',')},EUR,GBP`,
+      ...days.map(
+        (d, i) => `${d},${codes.map((_, j) => 1 + j + i / 10).join(',')},0.9${i},0.8${i}`,
+      ),
+    ].join('\n'),
+  );
+  return { kind: 'daily', file, id: 'wide' };
+}
 
 export function tempDir(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(path.join(tmpdir(), 'rates-server-'));

@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 
 import type { FastifyInstance } from 'fastify';
 
-import { fixtureServer, goodToken, signToken, NOW, CLAIM, tempDir } from './helpers';
+import { fixtureServer, goodToken, signToken, NOW, CLAIM, tempDir, wideSource } from './helpers';
 
 const APP_ORIGIN = 'https://app.example';
 
@@ -102,22 +102,7 @@ describe('revalidation and compression of exchange replies', () => {
   let token: string;
   const tmp = tempDir();
   before(async () => {
-    // As many codes as the real data, so that the rate reply is worth compressing.
-    const codes = Array.from({ length: 150 }, (_, i) =>
-      String.fromCharCode(65 + (Math.floor(i / 26) % 26), 65 + (i % 26), 81),
-    );
-    const days = ['2024-12-30', '2024-12-31', '2025-01-02', '2025-01-03'];
-    const file = path.join(tmp.dir, 'wide.csv');
-    writeFileSync(
-      file,
-      [
-        `DATE,${codes.join(',')},EUR,GBP`,
-        ...days.map(
-          (d, i) => `${d},${codes.map((_, j) => 1 + j + i / 10).join(',')},0.9${i},0.8${i}`,
-        ),
-      ].join('\n'),
-    );
-    app = fixtureServer({ seedSources: [{ kind: 'daily', file, id: 'wide' }] });
+    app = fixtureServer({ seedSources: [wideSource(tmp.dir)] });
     token = await goodToken();
   });
   after(async () => {

@@ -13,6 +13,9 @@ const rawToken = (header: unknown, payload: unknown) => {
   return `${input}.${createHmac('sha256', KEY).update(input).digest('base64url')}`;
 };
 
+/** The header the app's encoder writes. */
+const APP_HEADER = { alg: 'HS256', typ: 'JWT' };
+
 const claims = (extra: Record<string, unknown>) => ({ PUBLIC_API_TOKEN: CLAIM, ...extra });
 
 const tamper = async () => {
@@ -76,6 +79,47 @@ const cases: { name: string; token: () => Promise<string | undefined>; status: n
     token: () => signToken(claims({ exp: String(NOW + 100_000) })),
     status: 401,
   },
+  // The payload as the app writes it is read directly; any other spelling is parsed as JSON, and
+  // both readings must agree.
+  {
+    name: 'claims in the other order',
+    token: async () => rawToken(APP_HEADER, { exp: NOW + 100_000, PUBLIC_API_TOKEN: CLAIM }),
+    status: 200,
+  },
+  {
+    name: 'a further claim after exp',
+    token: async () => rawToken(APP_HEADER, claims({ exp: NOW + 100_000, sub: 'x' })),
+    status: 200,
+  },
+  {
+    name: 'exp written with an exponent',
+    token: async () =>
+      rawToken(APP_HEADER, `{"PUBLIC_API_TOKEN":"${CLAIM}","exp":${(NOW + 100_000) / 1e5}e5}`),
+    status: 200,
+  },
+  {
+    name: 'exp with a leading zero, which is no JSON',
+    token: async () =>
+      rawToken(APP_HEADER, `{"PUBLIC_API_TOKEN":"${CLAIM}","exp":0${NOW + 100_000}}`),
+    status: 401,
+  },
+  {
+    name: 'exp far beyond the window in 17 digits',
+    token: async () => rawToken(APP_HEADER, claims({ exp: (NOW + 100_000) * 10_000 })),
+    status: 401,
+  },
+  {
+    name: 'a space before the closing brace',
+    token: async () =>
+      rawToken(APP_HEADER, `{"PUBLIC_API_TOKEN":"${CLAIM}","exp":${NOW + 100_000} }`),
+    status: 200,
+  },
+  {
+    name: 'the claim as a prefix of the value',
+    token: async () =>
+      rawToken(APP_HEADER, claims({ PUBLIC_API_TOKEN: `${CLAIM}x`, exp: NOW + 100_000 })),
+    status: 401,
+  },
   { name: 'payload is a list', token: () => signToken([CLAIM, NOW + 100_000]), status: 401 },
   {
     name: 'a critical header extension the check does not know',
@@ -95,7 +139,7 @@ const cases: { name: string; token: () => Promise<string | undefined>; status: n
   },
   {
     name: 'the same header with typ, as the app writes it',
-    token: async () => rawToken({ alg: 'HS256', typ: 'JWT' }, claims({ exp: NOW + 100_000 })),
+    token: async () => rawToken(APP_HEADER, claims({ exp: NOW + 100_000 })),
     status: 200,
   },
   {
