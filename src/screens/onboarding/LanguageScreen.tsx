@@ -11,7 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isFlagOn, NativeAds, useControllers, useNativeAdHost } from '@/ads';
+// Each from its own module: the ads index brings every placement's code into the start script.
+import { useControllers } from '@/ads/ControlContext';
+import { NativeAds } from '@/ads/NativeAds';
+import { isFlagOn } from '@/ads/placements';
+import { useNativeAdHost } from '@/ads/useNativeAdHost';
 import { IS_FIRST_KEY } from '@/config/storageKeys';
 import { useI18n } from '@/core/hooks';
 import {
