@@ -29,9 +29,18 @@ const neverRuns = (context, moduleName, platform) =>
   (process.env.NODE_ENV === 'production' &&
     moduleName === 'expo/devtools' &&
     inPackage(context, 'expo-sqlite'));
+// The stack's namespace import of react-native takes one name, on the web from its own module.
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+const stackReadsOneName = (context, moduleName, platform) =>
+  platform === 'web' &&
+  ['react-native', 'react-native-web', 'react-native-web/dist/index'].includes(moduleName) &&
+  inPackage(context, '@react-navigation/stack') &&
+  path.basename(context.originModulePath) === 'InteractionManager.js';
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverRuns(context, moduleName, platform)) return { type: 'empty' };
+  if (stackReadsOneName(context, moduleName, platform))
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;

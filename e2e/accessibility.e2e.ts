@@ -87,11 +87,10 @@ async function walk(app: AppDriver, page: Page, language: keyof typeof WORDS) {
   await app.overrideRemote(REMOTE);
   await app.open('/', { simAds: 'delay:0,fail:0' });
   await expect(app.languageList).toBeVisible();
-  // The launch ad runs on the app's own defaults, before the parameters above arrive.
-  await expect(async () => {
-    await closeFullScreenAd(page);
-    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
+  // The launch ad runs on the app's own defaults, before the parameters above arrive. The splash
+  // lifts once that ad is on screen (or settled without one), so it is closed after the lift.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await closeFullScreenAd(page);
   await page.getByTestId('language-ad-area').getByText('Install').first().waitFor();
   await at('language');
   await app.chooseLanguage(language);

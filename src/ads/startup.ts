@@ -1,7 +1,12 @@
 import * as Font from 'expo-font';
 
 import { LANGUAGE_KEY } from '@/config/settings';
-import { applyInterfaceDirection, getDeviceLanguageTag, resolveLanguageTag } from '@/i18n';
+import {
+  LocaleManager,
+  applyInterfaceDirection,
+  getDeviceLanguageTag,
+  resolveLanguageTag,
+} from '@/i18n';
 import { adsService } from '@/platform/ads';
 import { kv } from '@/platform/kv';
 import { FONT_SOURCES } from '@/ui/fonts';
@@ -27,11 +32,20 @@ export async function getInitialLanguage(): Promise<string> {
 
 /**
  * Applies the tag to the store, lays the interface out in its direction and stores it, without
- * waiting for the write.
+ * waiting for the write. A language whose table is still on the way is applied when it arrives
+ * (the screens fetch it as soon as a language is picked), unless another one was asked for since.
  */
 export function makeSetMainLocaleLanguage(dispatch: StoreDispatch) {
+  let latest = 0;
   return (tag: string) => {
-    dispatch({ type: 'control/SET_I18N', payload: tag });
+    latest += 1;
+    const request = latest;
+    const apply = () => {
+      if (request === latest) dispatch({ type: 'control/SET_I18N', payload: tag });
+    };
+    const loading = LocaleManager.loadTable(tag);
+    if (loading) void loading.then(apply);
+    else apply();
     kv.setItem(LANGUAGE_KEY, tag).catch(() => undefined);
     void applyInterfaceDirection(tag);
   };
@@ -57,7 +71,11 @@ export function makeOnInitialize({
     const tasks = [
       start(loadFonts),
       start(() => adsService.initialize()),
-      start(async () => setMainLocaleLanguage(await getInitialLanguage())),
+      start(async () => {
+        const tag = await getInitialLanguage();
+        await LocaleManager.loadTable(tag);
+        setMainLocaleLanguage(tag);
+      }),
       start(() => dispatch({ type: 'control/initApp' })),
       start(() => loadRemoteConfig(setDataRemoteConfig)),
     ];

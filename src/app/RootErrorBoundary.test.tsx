@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleManager, MESSAGE_CATALOGUE } from '@/i18n';
+import { LocaleManager } from '@/i18n';
+import { MESSAGE_CATALOGUE } from '@/i18n/locales';
 import { AppText } from '@/ui/AppText';
 
 import { RootErrorBoundary } from './RootErrorBoundary';

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundHandlers } from '@/notifications';
+import { registerBackgroundHandlers } from '@/notifications/registerBackgroundHandlers';
 
 import { App } from './App';
 import { registerServiceWorker } from './serviceWorker';

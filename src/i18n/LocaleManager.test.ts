@@ -2,7 +2,7 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import { LANGUAGE_KEY } from '@/config/settings';
 
-import { MESSAGE_CATALOGUE } from './catalogue';
+import { MESSAGE_CATALOGUE } from './locales';
 import type { LocaleManager as LocaleManagerInstance } from './LocaleManager';
 
 type Loaded = { LocaleManager: typeof LocaleManagerInstance; storage: typeof AsyncStorageModule };
@@ -35,6 +35,7 @@ describe('lookups through the engine', () => {
   ])('$name', async ({ tag, table }) => {
     const { LocaleManager } = await loadFresh();
     const i18n = LocaleManager.setLocale(tag);
+    await LocaleManager.loadTable(tag);
     expect([i18n.t('save'), i18n.t('intro_title_4')]).toEqual([table.save, table.intro_title_4]);
     expect(i18n.locale).toBe(tag);
   });
@@ -61,7 +62,20 @@ describe('lookups through the engine', () => {
     const { LocaleManager } = await loadFresh();
     const before = LocaleManager.i18n;
     expect(LocaleManager.setLocale('ja-JP')).toBe(before);
+    await LocaleManager.loadTable('ja-JP');
     expect(before.t('settings')).toBe(MESSAGE_CATALOGUE['ja-JP'].settings);
+  });
+
+  it('shows the start texts of a language whose table is still on the way, English for the rest', async () => {
+    const { LocaleManager } = await loadFresh();
+    const i18n = LocaleManager.setLocale('th-TH');
+    expect([i18n.t('skip'), i18n.t('save')]).toEqual([MESSAGE_CATALOGUE['th-TH'].skip, 'Save']);
+    const loading = LocaleManager.loadTable('th-TH');
+    expect(LocaleManager.loadTable('th-TH')).toBe(loading);
+    await loading;
+    expect(i18n.t('save')).toBe(MESSAGE_CATALOGUE['th-TH'].save);
+    expect(LocaleManager.loadTable('th-TH')).toBeNull();
+    expect(MESSAGE_CATALOGUE['en-US'].save).toBe('Save');
   });
 });
 

@@ -1,10 +1,11 @@
-import { DevSettings, I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { LAYOUT_RESTART_KEY } from '@/config/storageKeys';
 import { kv } from '@/platform/kv';
 import type { KeyValueStore } from '@/platform/kv/types';
 import { updates } from '@/platform/updates';
 
+import { devReload } from './devReload';
 import { directionName, interfaceLocale, nativeDirectionStep } from './direction';
 
 export type NativeDirectionDeps = {
@@ -14,7 +15,7 @@ export type NativeDirectionDeps = {
 };
 
 // expo-updates cannot reload a development build; the development reload does it there.
-const restartApp = () => updates.reload().catch(() => DevSettings.reload());
+const restartApp = () => updates.reload().catch(devReload);
 
 /** Sets the direction Android lays out in from the next start, and restarts into it if needed. */
 export async function applyNativeDirection(

@@ -2,12 +2,16 @@ import enUS from './locales/en-US';
 import {
   DATED_MESSAGE_KEYS,
   LANGUAGE_OPTIONS,
-  MESSAGE_CATALOGUE,
+  LOCALE_TAGS,
+  START_KEYS,
+  START_TABLES,
+  loadMessageTable,
   type LocaleTag,
 } from './catalogue';
+import { MESSAGE_CATALOGUE } from './locales';
 
 const englishKeys = Object.keys(enUS).sort();
-const tags = Object.keys(MESSAGE_CATALOGUE) as LocaleTag[];
+const tags = [...LOCALE_TAGS] as LocaleTag[];
 const translatedTags = tags.filter((tag) => tag !== 'en-US');
 
 describe('message tables', () => {
@@ -87,5 +91,22 @@ describe('LANGUAGE_OPTIONS', () => {
     const images = LANGUAGE_OPTIONS.map((option) => option.image);
     expect(images.every(Boolean)).toBe(true);
     expect(new Set(images.map((image) => JSON.stringify(image))).size).toBe(images.length);
+  });
+});
+
+describe('tables on demand', () => {
+  it.each(tags)('%s: the start texts are those of its full table', (tag) => {
+    const table = MESSAGE_CATALOGUE[tag];
+    const pick = (from: Record<string, string>) =>
+      Object.fromEntries(START_KEYS.map((key) => [key, from[key]]));
+    expect(pick(START_TABLES[tag])).toEqual(pick(table));
+  });
+
+  it.each(tags)('%s: the fetched table is the full one', async (tag) => {
+    await expect(loadMessageTable(tag)).resolves.toEqual(MESSAGE_CATALOGUE[tag]);
+  });
+
+  it('every tag of the list has a table', () => {
+    expect([...LOCALE_TAGS].sort()).toEqual(Object.keys(MESSAGE_CATALOGUE).sort());
   });
 });

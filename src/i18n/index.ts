@@ -2,10 +2,14 @@ export {
   DATED_MESSAGE_KEYS,
   DEFAULT_LOCALE,
   LANGUAGE_OPTIONS,
-  MESSAGE_CATALOGUE,
+  LOCALE_TAGS,
+  START_KEYS,
+  START_TABLES,
+  loadMessageTable,
   type LanguageOption,
   type LocaleTag,
   type MessageKey,
+  type StartKey,
   type Translations,
 } from './catalogue';
 export {

@@ -1,6 +1,6 @@
 import * as Localization from 'expo-localization';
 
-import { MESSAGE_CATALOGUE } from './catalogue';
+import { MESSAGE_CATALOGUE } from './locales';
 import { getDeviceLanguageTag, resolveLanguageTag, translateIn } from './language';
 
 describe('resolveLanguageTag', () => {

@@ -1,6 +1,12 @@
 import { getLocales } from 'expo-localization';
 
-import { DEFAULT_LOCALE, MESSAGE_CATALOGUE, type LocaleTag, type MessageKey } from './catalogue';
+import {
+  DEFAULT_LOCALE,
+  LOCALE_TAGS,
+  START_TABLES,
+  type LocaleTag,
+  type StartKey,
+} from './catalogue';
 
 const isText = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.length > 0;
@@ -40,11 +46,14 @@ export function getDeviceLanguageTag(): string | null {
   }
 }
 
+const TABLE_TAGS: ReadonlySet<string> = new Set(LOCALE_TAGS);
+
 export function hasMessageTable(tag: string): tag is LocaleTag {
-  return Object.prototype.hasOwnProperty.call(MESSAGE_CATALOGUE, tag);
+  return TABLE_TAGS.has(tag);
 }
 
 // No fallback on purpose: a caption in a language without a table is left out, not shown in English.
-export function translateIn(tag: string, key: MessageKey): string | undefined {
-  return hasMessageTable(tag) ? MESSAGE_CATALOGUE[tag][key] : undefined;
+// Only the start texts are asked for in another language, and those are always at hand.
+export function translateIn(tag: string, key: StartKey): string | undefined {
+  return hasMessageTable(tag) ? START_TABLES[tag][key] : undefined;
 }

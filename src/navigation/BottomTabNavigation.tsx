@@ -2,9 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect } from 'react';
 
 import { useI18n } from '@/core/hooks';
+import { preloadChartLine } from '@/screens/currency/ChartLine';
 
 import { BottomTab } from './BottomTab';
-import { Chart, getTabRoutes } from './tabRoutes';
+import { getTabRoutes } from './tabRoutes';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -15,7 +16,7 @@ export function BottomTabNavigation() {
   const { t } = useI18n();
   const routes = getTabRoutes(t);
   useEffect(() => {
-    void Chart.preload();
+    void preloadChartLine();
   }, []);
   return (
     <Tab.Navigator screenOptions={{ headerShown: false, lazy: true }} tabBar={renderTabBar}>

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { LINK_SCHEME } from '@/config/settings';
-import { handlePressNotifi } from '@/notifications';
+import { handlePressNotifi } from '@/notifications/handlePressNotifi';
 import { linking as platformLinking } from '@/platform/linking';
 import { localNotifications, type NotificationEvent } from '@/platform/localNotifications';
 import { messaging, type PushMessage } from '@/platform/messaging';

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import React from 'react';
 
 import type { MessageKey } from '@/i18n';
+import { Chart } from '@/screens/currency/Chart';
 import { Convert } from '@/screens/currency/Convert';
 import { Setting } from '@/screens/settings/Setting';
 import { Icon } from '@/ui/Icon';
 
-import { lazyScreen } from './lazyScreen';
 import { labelOr } from './tabRules';
 import type { TabRouteName } from './types';
 
@@ -18,9 +18,6 @@ export type TabRoute = {
 };
 
 const TAB_ICON_SIZE = 22;
-
-// The chart kit is the largest part of the tabs; it is fetched once the tab bar is up.
-export const Chart = lazyScreen(() => import('@/screens/currency/Chart'));
 
 const tab = (
   name: TabRouteName,

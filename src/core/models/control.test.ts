@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { LocaleManager } from '@/i18n';
+
 import { buildModelStore, createAppStore } from '../createAppStore';
 import type { RootModel } from './index';
 import { control, user } from './index';
@@ -78,7 +80,8 @@ describe('language reducer', () => {
     expect(after.languageCode).toBe(tag);
   });
 
-  it('shows English texts for a tag without a table', () => {
+  it('shows English texts for a tag without a table', async () => {
+    await LocaleManager.loadTable('fr-FR');
     const store = freshStore();
     store.dispatch.control.SET_I18N('pt-BR');
     expect(store.getState().control.I18n.t('add')).toBe('Add');

@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
 import { useChartTabAdStep, useInterstitialPlacement } from '@/ads';
 import { useExchangeRateChart, type ChartPoint } from '@/api';
@@ -21,6 +20,7 @@ import {
   valueFontSize,
 } from './chartLayout';
 import { ChartPointerMark } from './ChartPointerMark';
+import { ChartLine } from './ChartLine';
 import { chartSummary } from './chartSummary';
 import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
 import { RatesAsOf } from './RatesAsOf';
@@ -253,7 +253,7 @@ export function Chart() {
         style={[styles.chartArea, LTR_BOX]}
       >
         {showSeries && (
-          <LineChart
+          <ChartLine
             areaChart
             curved
             data={chartData}

@@ -11,10 +11,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isFlagOn, NativeAds, useControllers, useNativeAdHost } from '@/ads';
+// Each from its own module: the ads index brings every placement's code into the start script.
+import { useControllers } from '@/ads/ControlContext';
+import { NativeAds } from '@/ads/NativeAds';
+import { isFlagOn } from '@/ads/placements';
+import { useNativeAdHost } from '@/ads/useNativeAdHost';
 import { IS_FIRST_KEY } from '@/config/storageKeys';
 import { useI18n } from '@/core/hooks';
-import { getDeviceLanguageTag, LANGUAGE_OPTIONS, translateIn, type LanguageOption } from '@/i18n';
+import {
+  getDeviceLanguageTag,
+  LANGUAGE_OPTIONS,
+  LocaleManager,
+  translateIn,
+  type LanguageOption,
+} from '@/i18n';
 import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
 import { Header } from '@/ui/Header';
@@ -139,6 +149,11 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
 
   // The timers only restart on the changes that the rules name; an unrelated redraw (the context
   // changes whenever the ad overlay toggles) must leave them running.
+  // The picked language's texts are fetched while the user looks, so confirming shows them at once.
+  useEffect(() => {
+    if (selection !== null) void LocaleManager.loadTable(selection);
+  }, [selection]);
+
   const onAutoConfirm = useEffectEvent(() => confirm(true));
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APP_DISPLAY_NAME, STORE_PAGE_URL, VERSION_CODE, VERSION_NAME } from '@/config/settings';
-import { MESSAGE_CATALOGUE } from '@/i18n';
+import { MESSAGE_CATALOGUE } from '@/i18n/locales';
 import { simulatedShare } from '@/platform/share';
 import {
   controls,
