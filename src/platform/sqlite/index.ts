@@ -1,13 +1,13 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { OpenDatabase, SettingsDatabase } from './types';
-import { warmUpEngine } from './warmUp';
-
-warmUpEngine();
 
 export const openDatabase: OpenDatabase = (name) => {
-  // Opened lazily but only once, so every caller shares one connection to the file.
-  let db: Promise<SQLite.SQLiteDatabase> | null = null;
+  // Opened at once, when the caller is loaded: in the browser the engine is a wasm build in a
+  // worker that takes a while to start, and this lets it start while the rest of the app loads.
+  // Every caller shares the one connection; a failed open is reported where the file is used.
+  let db: Promise<SQLite.SQLiteDatabase> | null = SQLite.openDatabaseAsync(name);
+  db.catch(() => undefined);
   const connection = () => (db ??= SQLite.openDatabaseAsync(name));
   const database: SettingsDatabase = {
     async execInTransaction(sql) {
