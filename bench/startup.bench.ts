@@ -28,10 +28,11 @@ type Target = ProbeTarget & { name: string; url: string; dist: string };
 async function load(browser: Browser, target: Target, slow = false): Promise<LoadFigures> {
   // A new context is a new profile: no cache, no storage, no service worker.
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  let timer: NodeJS.Timeout | undefined;
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     if (slow) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -41,16 +42,27 @@ async function load(browser: Browser, target: Target, slow = false): Promise<Loa
       });
     }
     await page.addInitScript(PAGE_PROBE(target));
-    await page.goto(target.url);
-    try {
-      await page.waitForFunction('window.__startup && window.__startup.done', null, {
-        timeout: 90_000,
-      });
-    } catch (error) {
-      throw new Error(`${target.name} never became interactive: ${String(error)}`);
-    }
-    return (await page.evaluate('window.__startup')) as LoadFigures;
+    await page.goto(target.url, { waitUntil: 'commit' });
+    // Waited for through the protocol: the driver's own polling (its scripts injected into the
+    // page and run every frame) would take the page's main thread while it starts.
+    const reply = await Promise.race([
+      cdp.send('Runtime.evaluate', {
+        expression: 'window.__startupDone',
+        awaitPromise: true,
+        returnByValue: true,
+      }),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${target.name} never became interactive`)),
+          90_000,
+        );
+      }),
+    ]);
+    const figures = reply.result.value as LoadFigures | undefined;
+    if (!figures?.done) throw new Error(`${target.name}: the probe gave no figures`);
+    return figures;
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }

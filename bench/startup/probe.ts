@@ -20,12 +20,16 @@ const QUIET_MS = 500;
 
 /**
  * Runs in the page before any of its scripts. It checks once per frame, just before the frame
- * is drawn, so a time is that of the first frame that shows the state. Given as text, since the
+ * is drawn, so a time is that of the first frame that shows the state. `window.__startupDone`
+ * resolves with the figures once they are all known, so the bench can wait for them without
+ * running anything of its own in the page while it starts. Given as text, since the
  * TypeScript loader rewrites functions that it would serialise.
  */
 export const PAGE_PROBE = (target: ProbeTarget) => `
   (() => {
     const state = (window.__startup = { scriptsBeforeReady: [], done: false });
+    let finish;
+    window.__startupDone = new Promise((resolve) => (finish = resolve));
     let longTaskEnd = 0;
     try {
       new PerformanceObserver((list) => {
@@ -46,6 +50,7 @@ export const PAGE_PROBE = (target: ProbeTarget) => `
       if (state.readyAt !== undefined && now - Math.max(state.readyAt, longTaskEnd) >= ${QUIET_MS}) {
         state.interactiveAt = Math.max(state.readyAt, longTaskEnd);
         state.done = true;
+        finish(state);
         return;
       }
       requestAnimationFrame(frame);
