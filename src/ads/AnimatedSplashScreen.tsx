@@ -23,7 +23,7 @@ import { logScreenView } from '@/platform/analytics';
 import { AppText } from '@/ui/AppText';
 import { COLORS } from '@/ui/theme';
 import { tw } from '@/ui/tw';
-import { releaseWebSplash, SPLASH_ICON } from '@/ui/webSplash';
+import { releaseWebSplash, SPLASH_ICON, webSplashIconSettled } from '@/ui/webSplash';
 
 import { reportFullScreenPaid } from './adReports';
 import { isFlagOn, unitOf } from './placements';
@@ -197,6 +197,12 @@ export function AnimatedSplashScreen({
     releaseWebSplash();
     void onIconSettled();
   }, [onIconSettled]);
+
+  // In the browser the page has loaded this very picture before any script ran: its load has
+  // finished already, and the image's own events only come a few tasks later.
+  useEffect(() => {
+    if (!image && webSplashIconSettled()) void onIconSettled();
+  }, [image, onIconSettled]);
 
   const launchAd = launch.ad;
   const launchCurrent = launch.current;

@@ -7,3 +7,7 @@ export const SPLASH_ICON: ImageSourcePropType = ASSETS.icon;
 
 // The platform launch screen covers the start on Android: there is no page splash to release.
 export function releaseWebSplash(): void {}
+
+export function webSplashIconSettled(): boolean {
+  return false;
+}

@@ -12,6 +12,15 @@ export const SPLASH_ICON: ImageSourcePropType = {
 // its picture has loaded, so the hand-over shows no change.
 const FACES = ["20px 'Circular_bold'", "14px 'Circular_regular'"];
 
+/**
+ * True once the page's copy of the splash holds the same picture file finished loading (drawn
+ * or failed): the app's splash then need not wait for its own load events of that file.
+ */
+export function webSplashIconSettled(): boolean {
+  const icon = document.querySelector<HTMLImageElement>('#web-splash img');
+  return !!icon && icon.complete;
+}
+
 export function releaseWebSplash(): void {
   const splash = document.getElementById('web-splash');
   if (!splash) return;
