@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import {
   DEFAULT_LOCALE,
   LOCALE_TAGS,
@@ -7,6 +5,7 @@ import {
   type LocaleTag,
   type StartKey,
 } from './catalogue';
+import { firstPreferredTag } from './deviceLanguage';
 
 const isText = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.length > 0;
@@ -39,7 +38,7 @@ export function resolveLanguageTag(
 
 export function getDeviceLanguageTag(): string | null {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = firstPreferredTag();
     return isText(tag) ? tag : null;
   } catch {
     return null;
