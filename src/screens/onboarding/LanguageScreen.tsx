@@ -63,7 +63,15 @@ type RowProps = {
   onMeasured: (position: number, top: number) => void;
 };
 
-function LanguageRow({ option, position, selected, onPress, onMeasured }: RowProps) {
+// Memoised: each measured row moves the device language, and that redraw should touch only the
+// rows whose place or selection changed.
+const LanguageRow = React.memo(function LanguageRow({
+  option,
+  position,
+  selected,
+  onPress,
+  onMeasured,
+}: RowProps) {
   const ref = useRef<View>(null);
   const measure = () => ref.current?.measureInWindow?.((_x, y) => onMeasured(position, y));
   return (
@@ -100,7 +108,7 @@ function LanguageRow({ option, position, selected, onPress, onMeasured }: RowPro
       </View>
     </Pressable>
   );
-}
+});
 
 export type LanguageScreenProps = { isFirst: boolean };
 
