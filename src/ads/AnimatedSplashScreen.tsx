@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, {
+  Activity,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
   ActivityIndicator,
   AppState,
   Image,
+  Platform,
   View,
   type AppStateStatus,
   type ImageSourcePropType,
@@ -257,7 +259,14 @@ export function AnimatedSplashScreen({
 
   return (
     <View style={tw`flex-1`}>
-      {appReady ? children : null}
+      {Platform.OS === 'web' ? (
+        // In the browser the start-up tasks mostly wait for the storage worker: the navigation
+        // is drawn meanwhile, hidden and with none of its effects running, and only mounted for
+        // real, under the splash, once the app is ready.
+        <Activity mode={appReady ? 'visible' : 'hidden'}>{children}</Activity>
+      ) : appReady ? (
+        children
+      ) : null}
       {splashDone ? null : (
         <View
           testID="splash-screen"
