@@ -27,7 +27,7 @@ const QUIET_MS = 500;
  */
 export const PAGE_PROBE = (target: ProbeTarget) => `
   (() => {
-    const state = (window.__startup = { scriptsBeforeReady: [], done: false });
+    const state = { scriptsBeforeReady: [], done: false };
     let finish;
     window.__startupDone = new Promise((resolve) => (finish = resolve));
     let longTaskEnd = 0;

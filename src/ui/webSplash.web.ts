@@ -13,8 +13,8 @@ export const SPLASH_ICON: ImageSourcePropType = {
 const FACES = ["20px 'Circular_bold'", "14px 'Circular_regular'"];
 
 /**
- * True once the page's copy of the splash holds the same picture file finished loading (drawn
- * or failed): the app's splash then need not wait for its own load events of that file.
+ * True once the picture in the page's copy of the splash has finished loading, drawn or failed.
+ * It is the same file the app's splash shows, so that splash need not wait for its own events.
  */
 export function webSplashIconSettled(): boolean {
   const icon = document.querySelector<HTMLImageElement>('#web-splash img');
