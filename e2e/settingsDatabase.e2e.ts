@@ -1,58 +1,154 @@
-import { expect, test } from './support/app';
+import { expect, NO_ADS, test } from './support/app';
+import type { Page } from '@playwright/test';
 
 // The settings file as the app leaves it, read by the app's own storage worker in a page of the
 // same origin once the app's page (and with it the worker that holds the file) has gone.
 type WorkerCall = { type: string; data: Record<string, unknown> };
+type RecordedOpen = { databasePath: string; nativeDatabaseId: number; worker: number };
 
-test('the first start creates the settings table in the browser', async ({ app, page }) => {
+const isWorkerScript = (url: string | URL) => /\/worker-[^/]+\.js$/.test(new URL(url).pathname);
+
+/** Records how the page and the app ask workers to open files, and which worker each asks. */
+async function recordOpens(page: Page) {
   const workerScripts: string[] = [];
   page.on('request', (request) => {
-    if (/\/worker-[^/]+\.js$/.test(new URL(request.url()).pathname))
-      workerScripts.push(request.url());
+    if (isWorkerScript(request.url())) workerScripts.push(request.url());
   });
-  // Records how the app asks its worker to open files, so the probe opens the same one.
   await page.addInitScript(() => {
     const opens: unknown[] = [];
-    Object.assign(window, { __storageOpens: opens });
+    const workers: Worker[] = [];
+    Object.assign(window, { __storageOpens: opens, __storageWorkers: workers });
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
       const call = message as WorkerCall | undefined;
-      if (call?.type === 'open') opens.push(call.data);
+      if (call?.type === 'open') {
+        if (!workers.includes(this)) workers.push(this);
+        opens.push({ ...call.data, worker: workers.indexOf(this) });
+      }
       return post.call(this, message, ...rest);
     };
   });
-  await app.open('/');
-  await expect(app.languageList).toBeVisible();
-  const opens = (await page.evaluate('window.__storageOpens')) as { databasePath: string }[];
-  const settingsOpen = opens.find((data) => data.databasePath.endsWith('app.db'));
-  expect(settingsOpen).toBeTruthy();
-  expect(workerScripts).toHaveLength(1);
+  return {
+    workerScripts,
+    opens: async () => (await page.evaluate('window.__storageOpens')) as RecordedOpen[],
+  };
+}
 
+/** Reads the settings table through the worker that holds it, while the app runs. */
+async function readThroughAppWorker(page: Page, open: RecordedOpen) {
+  return page.evaluate(
+    ({ worker, nativeDatabaseId }) =>
+      new Promise<string>((resolve) => {
+        const target = (window as unknown as { __storageWorkers: Worker[] }).__storageWorkers[
+          worker
+        ];
+        // An id the app never uses: its own handler ignores the answer.
+        const id = -100;
+        const listen = (event: MessageEvent) => {
+          if (event.data?.id !== id) return;
+          target.removeEventListener('message', listen);
+          resolve(event.data.error ? String(event.data.error) : 'ok');
+        };
+        target.addEventListener('message', listen);
+        target.postMessage({
+          type: 'exec',
+          id,
+          data: { nativeDatabaseId, source: 'SELECT key, value FROM TABLE_SETTING' },
+          isSync: false,
+        });
+      }),
+    open,
+  );
+}
+
+/** Closes the app's page and reads the settings table back in a new one of the same origin. */
+async function readSettingsTable(app: Page, script: string, open: RecordedOpen) {
+  const origin = new URL(app.url()).origin;
+  await app.close();
+  const page = await app.context().newPage();
   await page.route('**/settings-probe', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' }),
   );
-  await page.goto(new URL('/settings-probe', page.url()).href);
-  const outcome = await page.evaluate(
+  await page.goto(`${origin}/settings-probe`);
+  return page.evaluate(
     async ({ script, open }) => {
-      const worker = new Worker(script);
-      let lastId = 0;
-      const call = (type: string, data: object) =>
-        new Promise<string>((resolve) => {
-          lastId += 1;
-          const id = lastId;
-          const listen = (event: MessageEvent) => {
-            if (event.data?.id !== id) return;
-            worker.removeEventListener('message', listen);
-            resolve(event.data.error ? `${type}: ${String(event.data.error)}` : 'ok');
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({ type, id, data, isSync: false });
-        });
-      const opened = await call('open', { ...open, nativeDatabaseId: 1 });
-      if (opened !== 'ok') return opened;
-      return call('exec', { nativeDatabaseId: 1, source: 'SELECT key, value FROM TABLE_SETTING' });
+      const attempt = async () => {
+        const worker = new Worker(script);
+        let lastId = 0;
+        const call = (type: string, data: object) =>
+          new Promise<string>((resolve) => {
+            lastId += 1;
+            const id = lastId;
+            const listen = (event: MessageEvent) => {
+              if (event.data?.id !== id) return;
+              worker.removeEventListener('message', listen);
+              resolve(event.data.error ? `${type}: ${String(event.data.error)}` : 'ok');
+            };
+            worker.addEventListener('message', listen);
+            worker.postMessage({ type, id, data, isSync: false });
+          });
+        const { worker: _, ...data } = open;
+        const opened = await call('open', { ...data, nativeDatabaseId: 1 });
+        const outcome =
+          opened === 'ok'
+            ? await call('exec', {
+                nativeDatabaseId: 1,
+                source: 'SELECT key, value FROM TABLE_SETTING',
+              })
+            : opened;
+        worker.terminate();
+        return outcome;
+      };
+      // The closed page's worker lets go of the file a moment after the page has gone; a worker
+      // that failed to take it is spent, so each try starts a new one.
+      let outcome = await attempt();
+      for (let tries = 0; outcome.includes('NoModificationAllowedError') && tries < 25; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        outcome = await attempt();
+      }
+      return outcome;
     },
-    { script: workerScripts[0], open: settingsOpen! },
+    { script, open },
   );
-  expect(outcome).toBe('ok');
+}
+
+test('the first start creates the settings table in the browser', async ({ app, page }) => {
+  const recorded = await recordOpens(page);
+  await app.open('/');
+  await expect(app.languageList).toBeVisible();
+  const opens = await recorded.opens();
+  const settingsOpen = opens.find((data) => data.databasePath.endsWith('app.db'));
+  expect(settingsOpen).toBeTruthy();
+  // The page started the engine before the app asked for its file, and the app took that
+  // worker over rather than starting a second one.
+  expect(opens[0]).toMatchObject({ databasePath: ':memory:', worker: 0 });
+  expect(settingsOpen!.worker).toBe(0);
+  expect(recorded.workerScripts).toHaveLength(1);
+
+  expect(await readSettingsTable(page, recorded.workerScripts[0], settingsOpen!)).toBe('ok');
+});
+
+test('a storage worker started by the page that never answers does not keep the app from its settings', async ({
+  app,
+  page,
+}) => {
+  test.slow();
+  const recorded = await recordOpens(page);
+  // The page's worker gets a script that takes every message and answers none.
+  let served = 0;
+  await page.route(isWorkerScript, async (route) => {
+    served += 1;
+    if (served > 1) return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, body: 'self.onmessage = () => {};' });
+  });
+  // The real clock: the app gives the page's worker a few seconds before it starts its own.
+  await page.goto(`/?simAds=${NO_ADS}`);
+  await expect(app.languageList).toBeVisible({ timeout: 30_000 });
+  const settingsOpen = (await recorded.opens()).find((data) =>
+    data.databasePath.endsWith('app.db'),
+  );
+  // Asked of a second worker: the app's own, after it gave up on the page's.
+  expect(settingsOpen?.worker).toBe(1);
+  await expect.poll(() => readThroughAppWorker(page, settingsOpen!)).toBe('ok');
 });

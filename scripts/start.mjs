@@ -44,7 +44,7 @@ if (port !== '0' && !(await canListen())) {
 try {
   console.log('Building the web app into dist/web ...');
   // The build talks to whatever origin serves it, so any PORT works without a rebuild.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+  await run(process.execPath, ['scripts/export-web.mjs', 'dist/web'], {
     WEB_USE_PAGE_ORIGIN: '1',
   });
 } catch (error) {

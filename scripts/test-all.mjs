@@ -111,7 +111,7 @@ if (wants('android') || wants('web')) {
     );
   if (wants('web'))
     builds.push(
-      run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+      run('web build', 'node', ['scripts/export-web.mjs', 'dist/web'], {
         WEB_USE_PAGE_ORIGIN: '1',
       }),
     );

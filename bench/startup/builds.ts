@@ -6,7 +6,12 @@ import zlib from 'node:zlib';
 export const REPO = path.resolve(__dirname, '..', '..');
 
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // This app's web build has a step after the export of its own; the empty app is exported plainly.
+  const ownBuild = path.join(projectDir, 'scripts', 'export-web.mjs');
+  const [command, args] = fs.existsSync(ownBuild)
+    ? [process.execPath, [ownBuild, outDir]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]];
+  const result = spawnSync(command, args, {
     cwd: projectDir,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', ...env },

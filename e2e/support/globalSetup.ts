@@ -81,15 +81,11 @@ function ensureWebBuild() {
         ? 'dist/web was built with other settings: rebuilding\n'
         : 'dist/web is older than the sources: rebuilding\n',
   );
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, ...BUILD_ENV },
-    },
-  );
+  const result = spawnSync(process.execPath, ['scripts/export-web.mjs', 'dist/web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...BUILD_ENV },
+  });
   if (result.status !== 0 || !fs.existsSync(index))
     throw new Error('the web build failed; the browser tests need dist/web');
   fs.mkdirSync(path.dirname(BUILT_WITH), { recursive: true });

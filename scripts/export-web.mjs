@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// The web build: `expo export` for the web into the given folder, then the page is told which
+// script is the storage engine's worker, so that it can start the engine while the app's own
+// scripts arrive (public/index.html). The worker's file name carries a content hash that only
+// the export knows.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SCRIPTS = '/_expo/static/js/web/';
+const WORKER = /^worker-[0-9a-f]+\.js$/;
+const SLOT = '<meta name="storage-worker" content="" />';
+
+/** Writes the worker script's path into the exported page; throws when either is not found. */
+export function fillStorageWorker(outDir) {
+  const scripts = fs.readdirSync(path.join(outDir, SCRIPTS));
+  const workers = scripts.filter((name) => WORKER.test(name));
+  if (workers.length !== 1)
+    throw new Error(`expected one storage worker script in the build, found ${workers.length}`);
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(SLOT)) throw new Error('the built page has no storage worker slot');
+  const filled = SLOT.replace('content=""', `content="${SCRIPTS}${workers[0]}"`);
+  fs.writeFileSync(page, html.replace(SLOT, filled));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist', 'web'));
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...process.argv.slice(3)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  try {
+    fillStorageWorker(outDir);
+  } catch (error) {
+    console.error(`The web build is incomplete: ${error.message}`);
+    process.exit(1);
+  }
+}
