@@ -156,6 +156,8 @@ if (wants('e2e') && !(await ensureChromium())) {
   fs.rmSync(jsonFile, { force: true });
   const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: jsonFile,
+    // Built by the step above; the browser tests would otherwise build it again.
+    ...(wants('web') && { E2E_WEB_ROOT: path.join(root, 'dist', 'web') }),
   });
   const report = readJson(jsonFile);
   const stats = report?.stats;
