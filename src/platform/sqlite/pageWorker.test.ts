@@ -12,7 +12,7 @@ class FakeWorker {
   }
 }
 
-const win = window as unknown as { Worker?: unknown; __storageWorker?: PageWorker };
+const win = window as unknown as { Worker?: unknown; __storageWorker?: PageWorker | null };
 
 // Like expo-sqlite's first open: its worker is built after the open's first await.
 const openBuildingWorker = async () => {
@@ -44,7 +44,6 @@ describe('taking over the worker the page started', () => {
     expect(early.terminated).toBe(false);
     expect(FakeWorker.made).toEqual([early]);
     expect(win.Worker).toBe(FakeWorker);
-    expect(win.__storageWorker).toBeUndefined();
   });
 
   it.each([
@@ -89,6 +88,15 @@ describe('taking over the worker the page started', () => {
     ]);
     expect(first).toBe(early);
     expect(second).not.toBe(early);
+  });
+
+  it.each([
+    ['started one', () => pageWorker(Promise.resolve(true))],
+    ['started none yet', () => undefined],
+  ])('tells a page that %s not to start one once the app has looked', async (_, start) => {
+    start();
+    await withPageWorker(openBuildingWorker);
+    expect(win.__storageWorker).toBeNull();
   });
 
   it('opens as usual when the page started no worker', async () => {

@@ -1,12 +1,13 @@
 // The page starts the storage engine's worker and has it load its engine while the app's scripts
 // are still arriving (public/index.html). expo-sqlite builds its worker within its first open;
 // for that open only, the page's worker is handed over in place of a new one. A page worker that
-// failed, or has not answered in time, is dropped and expo-sqlite starts its own as usual.
+// failed, or has not answered in time, is dropped and expo-sqlite starts its own as usual. Once
+// the app has looked, the page starts none.
 export type PageWorker = { worker: Worker; ready: Promise<boolean> };
 
 declare global {
   interface Window {
-    __storageWorker?: PageWorker;
+    __storageWorker?: PageWorker | null;
   }
 }
 
@@ -15,8 +16,8 @@ export const PAGE_WORKER_WAIT_MS = 5000;
 
 export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
   const early = window.__storageWorker;
+  window.__storageWorker = null;
   if (!early) return open();
-  delete window.__storageWorker;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => resolve(false), PAGE_WORKER_WAIT_MS);
