@@ -44,8 +44,8 @@ async function expectShellKept(page: Page) {
 }
 
 /** A new launch of the app: a fresh page of the same browser profile. */
-async function relaunch(context: BrowserContext, origin: string, path = '/home') {
-  const app = new AppDriver(await context.newPage(), origin);
+async function relaunch(context: BrowserContext, origin: string, path = '/home', page?: Page) {
+  const app = new AppDriver(page ?? (await context.newPage()), origin);
   await app.open(path);
   await app.expectTabs();
   return app;
@@ -76,7 +76,23 @@ test.describe('without the host', () => {
     await page.close();
 
     await backend.stop();
-    const offline = await relaunch(context, backend.url);
+    const offlinePage = await context.newPage();
+    const failedFiles: string[] = [];
+    offlinePage.on('requestfailed', (request) => {
+      if (['image', 'font'].includes(request.resourceType()))
+        failedFiles.push(new URL(request.url()).pathname);
+    });
+    const offline = await relaunch(context, backend.url, '/home', offlinePage);
+    // The page's own picture and faces come from the kept shell too; only the currency flags,
+    // which the host serves, are missing.
+    expect(failedFiles.filter((file) => !file.startsWith('/flags/'))).toEqual([]);
+    expect(
+      await offline.page.evaluate(() =>
+        ["20px 'Circular_bold'", "14px 'Circular_regular'", "14px 'Circular_medium'"].map((face) =>
+          document.fonts.check(face),
+        ),
+      ),
+    ).toEqual([true, true, true]);
     await expect(offline.page.getByTestId('row-rate-EUR')).toHaveText(lastRate!);
     await expect(offline.page.getByTestId('row-JPY')).toBeVisible();
     await expect(offline.page.getByTestId('rates-as-of')).toHaveText('Rates as of January 3, 2025');

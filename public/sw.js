@@ -1,8 +1,10 @@
 // The web app's shell, kept on the device so that the app opens without its host, as the
 // installed Android app does. The page is asked for on the network first, so a new build is seen
 // as soon as the host answers; the bundle and the pictures have content hashes in their names,
-// so they are served from the cache first. The exchange API, the flags and the remote parameters
-// are never handled here: they always go to the network.
+// so they are served from the cache first. So are the files the page itself draws before any
+// script (the splash picture, the faces, the tab icon): their names carry no hash, but each build
+// keeps its own fresh copies. The exchange API, the flags and the remote parameters are never
+// handled here: they always go to the network.
 //
 // One worker and one cache per build: the page registers this file with its entry script in the
 // query (`?build=/_expo/static/js/web/index-<hash>.js`), so every new build installs a new worker,
@@ -21,6 +23,21 @@ const sameOrigin = (url) => url.origin === self.location.origin;
 const isHashedAsset = (url) =>
   sameOrigin(url) && url.search === '' && HASHED_PATHS.some((path) => path.test(url.pathname));
 const isPageOfThisBuild = (text) => BUILD !== '' && text.includes(`"${BUILD}"`);
+
+// The page's own files, named in its links, pictures and font faces, without a content hash.
+const PAGE_FILE = /(?:href|src)="(\/[^"\s]+)"|url\('(\/[^'\s]+)'\)/g;
+const PAGE_FILE_KINDS = ['image', 'font'];
+const pageFilesNamedIn = (page) =>
+  [...page.matchAll(PAGE_FILE)]
+    .map((match) => new URL(match[1] ?? match[2], self.location.origin))
+    .filter(
+      (url) =>
+        sameOrigin(url) &&
+        url.pathname !== PAGE_KEY &&
+        !isHashedAsset(url) &&
+        !NEVER_PAGES.some((path) => path.test(url.pathname)),
+    )
+    .map((url) => url.href);
 
 // Every hashed file of the build is named, quoted, in the page or in one of its scripts.
 const QUOTED_ASSET = /"(\/(?:_expo\/static|assets)\/[^"\s]+\.[A-Za-z0-9]+)"/g;
@@ -48,6 +65,13 @@ async function keepShell() {
   if (!isPageOfThisBuild(page)) return;
   const cache = await caches.open(CACHE);
   await cache.put(PAGE_KEY, response);
+  // Fetched afresh: an earlier build may have had other files under the same names.
+  await Promise.all(
+    pageFilesNamedIn(page).map(async (href) => {
+      const file = await fetch(href, { cache: 'no-cache' }).catch(() => undefined);
+      if (file && file.ok && file.status === 200) await cache.put(href, file);
+    }),
+  );
   const scripts = assetsNamedIn(page);
   const files = new Set();
   const read = new Set();
@@ -116,6 +140,13 @@ async function assetCacheFirst(event) {
   return response;
 }
 
+// Pictures and faces only: any other request of the page goes past this worker untouched. Of
+// those, only what this build's page named is kept; the rest go to the network as they are.
+async function keptPageFileFirst(event) {
+  const cache = await caches.open(CACHE);
+  return (await cache.match(event.request)) || fetch(event.request);
+}
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
@@ -127,5 +158,11 @@ self.addEventListener('fetch', (event) => {
     }
   } else if (isHashedAsset(url)) {
     event.respondWith(assetCacheFirst(event));
+  } else if (
+    PAGE_FILE_KINDS.includes(request.destination) &&
+    url.search === '' &&
+    !NEVER_PAGES.some((path) => path.test(url.pathname))
+  ) {
+    event.respondWith(keptPageFileFirst(event));
   }
 });
