@@ -1,4 +1,4 @@
-import { expect, NO_ADS, test } from './support/app';
+import { AppDriver, expect, NO_ADS, test } from './support/app';
 import type { Page } from '@playwright/test';
 
 // The settings file as the app leaves it, read by the app's own storage worker in a page of the
@@ -8,7 +8,10 @@ type RecordedOpen = { databasePath: string; nativeDatabaseId: number; worker: nu
 
 const isWorkerScript = (url: string | URL) => /\/worker-[^/]+\.js$/.test(new URL(url).pathname);
 
-/** Records how the page and the app ask workers to open files, and which worker each asks. */
+/**
+ * Records how the page and the app ask workers to open files, which worker each asks, and whether
+ * the page started the engine before or after it showed its splash.
+ */
 async function recordOpens(page: Page) {
   const workerScripts: string[] = [];
   page.on('request', (request) => {
@@ -17,20 +20,39 @@ async function recordOpens(page: Page) {
   await page.addInitScript(() => {
     const opens: unknown[] = [];
     const workers: Worker[] = [];
-    Object.assign(window, { __storageOpens: opens, __storageWorkers: workers });
+    // What the page did first, of starting the engine and showing its splash.
+    const order: string[] = [];
+    Object.assign(window, {
+      __storageOpens: opens,
+      __storageWorkers: workers,
+      __storageOrder: order,
+    });
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
       const call = message as WorkerCall | undefined;
       if (call?.type === 'open') {
         if (!workers.includes(this)) workers.push(this);
         opens.push({ ...call.data, worker: workers.indexOf(this) });
+        if (call.data.databasePath === ':memory:') order.push('engine started');
       }
       return post.call(this, message, ...rest);
+    };
+    const remove = DOMTokenList.prototype.remove;
+    DOMTokenList.prototype.remove = function (this: DOMTokenList, ...tokens: string[]) {
+      const splash = document.getElementById('web-splash');
+      if (
+        tokens.includes('pending') &&
+        this === splash?.classList &&
+        !order.includes('splash shown')
+      )
+        order.push('splash shown');
+      return remove.apply(this, tokens);
     };
   });
   return {
     workerScripts,
     opens: async () => (await page.evaluate('window.__storageOpens')) as RecordedOpen[],
+    order: () => page.evaluate('window.__storageOrder'),
   };
 }
 
@@ -124,8 +146,34 @@ test('the first start creates the settings table in the browser', async ({ app, 
   expect(opens[0]).toMatchObject({ databasePath: ':memory:', worker: 0 });
   expect(settingsOpen!.worker).toBe(0);
   expect(recorded.workerScripts).toHaveLength(1);
+  // Over the network the splash's own files come first: the engine starts once they are in.
+  expect(await recorded.order()).toEqual(['splash shown', 'engine started']);
 
   expect(await readSettingsTable(page, recorded.workerScripts[0], settingsOpen!)).toBe('ok');
+});
+
+test('a relaunch from the kept shell hands the app the worker the page started', async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.open('/');
+  await expect(app.languageList).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 30_000 })
+    .toBe(true);
+  await page.close();
+
+  // Served from the device, the page starts the engine at once rather than after its splash
+  // has shown: it has nothing to wait for on the network.
+  const relaunched = new AppDriver(await context.newPage());
+  const recorded = await recordOpens(relaunched.page);
+  await relaunched.open('/');
+  await expect(relaunched.languageList).toBeVisible();
+  const opens = await recorded.opens();
+  expect(opens[0]).toMatchObject({ databasePath: ':memory:', worker: 0 });
+  expect(opens.find((data) => data.databasePath.endsWith('app.db'))?.worker).toBe(0);
+  expect(await recorded.order()).toEqual(['engine started', 'splash shown']);
 });
 
 test('a storage worker started by the page that never answers does not keep the app from its settings', async ({
