@@ -78,6 +78,17 @@ async function expectDeviceLanguageAboveAd(page: Page, deviceTag: string) {
   }).toPass();
 }
 
+/** A language screen with its native ad drawn, fitting the window, its controls inside it. */
+async function expectLanguageScreenFits(page: Page, placement: string) {
+  await expect(
+    page.getByTestId(`native-ad-${placement}`).getByTestId('native-ad-card'),
+  ).toBeVisible();
+  await expectFitsWindow(page);
+  await expectInsideWindow(page, page.getByTestId('language-confirm'));
+  await expectInsideWindow(page, page.getByTestId('language-ad-area'));
+  await expectDeviceLanguageAboveAd(page, 'en-US');
+}
+
 /** Scrolls a list with the mouse wheel to its end, collecting every row code that came into view. */
 async function scrollThrough(page: Page, list: Locator): Promise<string[]> {
   const seen: string[] = [];
@@ -124,13 +135,7 @@ for (const size of SIZES) {
       await openWithNativeAds(app);
 
       await test.step('first-run language screen', async () => {
-        await expect(
-          page.getByTestId('native-ad-native_language').getByTestId('native-ad-card'),
-        ).toBeVisible();
-        await expectFitsWindow(page);
-        await expectInsideWindow(page, page.getByTestId('language-confirm'));
-        await expectInsideWindow(page, page.getByTestId('language-ad-area'));
-        await expectDeviceLanguageAboveAd(page, 'en-US');
+        await expectLanguageScreenFits(page, 'native_language');
         await page.getByRole('radio', { name: 'English' }).click();
         await page.getByTestId('language-confirm').click();
       });
@@ -198,13 +203,7 @@ for (const size of SIZES) {
       await test.step('language screen from the settings', async () => {
         await app.tab('Settings').click();
         await page.getByTestId('setting-language').click();
-        await expect(
-          page.getByTestId('native-ad-native_lang_setting').getByTestId('native-ad-card'),
-        ).toBeVisible();
-        await expectFitsWindow(page);
-        await expectInsideWindow(page, page.getByTestId('language-confirm'));
-        await expectInsideWindow(page, page.getByTestId('language-ad-area'));
-        await expectDeviceLanguageAboveAd(page, 'en-US');
+        await expectLanguageScreenFits(page, 'native_lang_setting');
       });
     });
   });

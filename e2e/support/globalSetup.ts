@@ -22,7 +22,7 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'babel.config.js',
   'index.ts',
-  'public',
+  'scripts/export-web.mjs',
 ];
 
 const newestChange = (entry: string): number => {
