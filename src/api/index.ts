@@ -36,7 +36,7 @@ export {
 export * from './queryKeys';
 export { queryClient, createQueryClient } from './queryClient';
 export { freshFor, holdsFailure } from './freshness';
-export { PersistedQueryProvider } from './PersistedQueryProvider';
+export { QueryScope, withQueryScope } from './QueryScope';
 export {
   createQueryPersister,
   keepLastGoodPages,

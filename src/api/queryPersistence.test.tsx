@@ -3,8 +3,9 @@ import {
   persistQueryClientRestore,
   persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { QUERY_CACHE_KEY } from '@/config/storageKeys';
 import type { KeyValueStore } from '@/platform/kv';
@@ -13,6 +14,7 @@ import { createExchangeService } from './exchangeService';
 import { ExchangeServiceProvider } from './ExchangeServiceProvider';
 import { createQueryClient } from './queryClient';
 import { DOWNLOADED_LIST_RQKEY } from './queryKeys';
+import { QueryScope } from './QueryScope';
 import {
   QUERY_CACHE_MAX_AGE_MS,
   createQueryPersister,
@@ -38,9 +40,10 @@ function memoryStore() {
 
 type Backend = { rates: Record<string, number> | null; asOf?: string; codes: string[] | null };
 
-function serviceFor(backend: Backend) {
+function serviceFor(backend: Backend, calls: string[] = []) {
   const request: SignedRequest = async (url) => {
     const { pathname } = new URL(url);
+    calls.push(pathname);
     if (pathname === '/exchange')
       return backend.codes ? { success: true, result: backend.codes } : null;
     return backend.rates
@@ -178,5 +181,86 @@ describe('a refetch that fails', () => {
     const { result } = await loadRates(client, { rates: null, codes: [] });
     expect(result.current).toMatchObject({ isError: false, results: {}, totalItems: 0 });
     expect(result.current.data?.pages).toEqual([{ success: false, result: [], totalItems: 0 }]);
+  });
+});
+
+function RatesOf({ label }: { label: string }) {
+  const { results } = useExchangeRates({ currency: 'USD', pageSize: 999 });
+  return <Text testID={label}>{JSON.stringify(results)}</Text>;
+}
+
+describe('the query scope of the screens after the first', () => {
+  async function savedTable(store: KeyValueStore, rates: Record<string, number>) {
+    const earlier = newClient();
+    await loadRates(earlier, { rates, asOf: '2025-01-03', codes: [] });
+    await persistQueryClientSave({
+      queryClient: earlier,
+      ...queryPersistOptions(createQueryPersister(store)),
+    });
+  }
+
+  it('restores once for sibling scopes, holds their queries until then, and saves after', async () => {
+    const { store, texts } = memoryStore();
+    await savedTable(store, { EUR: 0.9 });
+    const reads: string[] = [];
+    let release = () => {};
+    const held: KeyValueStore = {
+      ...store,
+      getItem: (key) => {
+        reads.push(key);
+        return new Promise((resolve) => (release = () => resolve(store.getItem(key))));
+      },
+    };
+    const calls: string[] = [];
+    const backend: Backend = { rates: { EUR: 0.8 }, asOf: '2025-01-06', codes: [] };
+    const client = newClient();
+    const persister = () => createQueryPersister(held);
+    await render(
+      <ExchangeServiceProvider service={serviceFor(backend, calls)}>
+        <QueryScope client={client} persister={persister}>
+          <RatesOf label="intro" />
+        </QueryScope>
+        <QueryScope client={client} persister={persister}>
+          <RatesOf label="main" />
+        </QueryScope>
+      </ExchangeServiceProvider>,
+    );
+
+    expect(reads).toEqual([QUERY_CACHE_KEY]);
+    expect(calls).toEqual([]);
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('main')).toHaveTextContent('{"EUR":0.9}'));
+    expect(screen.getByTestId('intro')).toHaveTextContent('{"EUR":0.9}');
+    expect(calls).toEqual([]);
+
+    // From then on what the screens fetch is saved.
+    await act(() => client.refetchQueries());
+    await waitFor(() => expect(screen.getByTestId('intro')).toHaveTextContent('{"EUR":0.8}'));
+    expect(calls).toEqual(['/exchange/rate']);
+    expect(reads).toHaveLength(1);
+    await waitFor(() => expect(texts.get(QUERY_CACHE_KEY)).toContain('0.8'), { timeout: 3000 });
+  });
+
+  it('inside another client provider leaves that client alone', async () => {
+    const { store } = memoryStore();
+    const reads: string[] = [];
+    const watched: KeyValueStore = {
+      ...store,
+      getItem: (key) => (reads.push(key), store.getItem(key)),
+    };
+    const outer = newClient();
+    const backend: Backend = { rates: { EUR: 0.7 }, codes: [] };
+    await render(
+      <QueryClientProvider client={outer}>
+        <ExchangeServiceProvider service={serviceFor(backend)}>
+          <QueryScope client={newClient()} persister={() => createQueryPersister(watched)}>
+            <RatesOf label="rates" />
+          </QueryScope>
+        </ExchangeServiceProvider>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('rates')).toHaveTextContent('{"EUR":0.7}'));
+    expect(outer.getQueryCache().getAll()).toHaveLength(1);
+    expect(reads).toEqual([]);
   });
 });

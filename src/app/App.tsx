@@ -8,8 +8,6 @@ import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
 import { ControlProvider } from '@/ads/ControlProvider';
-import { PersistedQueryProvider } from '@/api/PersistedQueryProvider';
-import { queryClient } from '@/api/queryClient';
 import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { tw } from '@/ui/tw';
@@ -38,15 +36,13 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootErrorBoundary>
           <Provider store={store}>
-            <PersistedQueryProvider client={queryClient}>
-              <RootSiblingParent>
-                <LayoutDirectionProvider>
-                  <ControlProvider>
-                    <AppNavigation />
-                  </ControlProvider>
-                </LayoutDirectionProvider>
-              </RootSiblingParent>
-            </PersistedQueryProvider>
+            <RootSiblingParent>
+              <LayoutDirectionProvider>
+                <ControlProvider>
+                  <AppNavigation />
+                </ControlProvider>
+              </LayoutDirectionProvider>
+            </RootSiblingParent>
           </Provider>
         </RootErrorBoundary>
       </SafeAreaProvider>
