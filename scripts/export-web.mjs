@@ -3,6 +3,11 @@
 // script is the storage engine's worker, so that it can start the engine while the app's own
 // scripts arrive (public/index.html). The worker's file name carries a content hash that only
 // the export knows.
+//
+// The web build drops the exports that nothing imports (Expo's tree shaking, which needs the
+// whole graph before it transforms): the start script is about a twentieth smaller, the chart's
+// script about two fifths. It needs a fix to Expo's dependency collection, kept in
+// patches/ and applied on install, without which the storage engine's worker is left out.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,7 +36,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...process.argv.slice(3)],
-    { cwd: root, stdio: 'inherit' },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+    },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   try {

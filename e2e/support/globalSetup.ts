@@ -23,6 +23,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'index.ts',
   'scripts/export-web.mjs',
+  'patches',
 ];
 
 const newestChange = (entry: string): number => {
