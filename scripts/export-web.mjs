@@ -22,8 +22,14 @@ const SLOT = '<meta name="storage-worker" content="" />';
 export function fillStorageWorker(outDir) {
   const scripts = fs.readdirSync(path.join(outDir, SCRIPTS));
   const workers = scripts.filter((name) => WORKER.test(name));
-  if (workers.length !== 1)
-    throw new Error(`expected one storage worker script in the build, found ${workers.length}`);
+  if (workers.length !== 1) {
+    // None is what the tree-shaken build gives without the fix in patches/ (an install that ran
+    // no scripts, or an Expo version that the fix no longer fits).
+    const hint = workers.length === 0 ? ' (is the fix in patches/ applied? run npm install)' : '';
+    throw new Error(
+      `expected one storage worker script in the build, found ${workers.length}${hint}`,
+    );
+  }
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes(SLOT)) throw new Error('the built page has no storage worker slot');
