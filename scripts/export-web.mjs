@@ -5,9 +5,9 @@
 // the export knows.
 //
 // The web build drops the exports that nothing imports (Expo's tree shaking, which needs the
-// whole graph before it transforms): the start script is about a twentieth smaller, the chart's
-// script about two fifths. It needs a fix to Expo's dependency collection, kept in
-// patches/ and applied on install, without which the storage engine's worker is left out.
+// whole graph before it transforms): the start script loses about 20 KB gzipped, the chart's
+// script about two fifths. It needs a fix to Expo's dependency collection, kept in patches/ and
+// applied on install, without which the storage engine's worker is left out.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
