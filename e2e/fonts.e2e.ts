@@ -41,4 +41,44 @@ test.describe('font faces', () => {
     // Latin texts keep the packaged face.
     expect(await fontsDrawing(page, 'Deutsch')).toHaveLength(1);
   });
+
+  // The page lays the names out once, unseen, before the app draws them, so that the first
+  // screen's layout finds every face found already; nothing of it may stay behind for a reader.
+  test('the language names are laid out ahead of the list and leave nothing behind', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { glyphsSeen: string[] }).glyphsSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const target = change.target as Element;
+          if (
+            change.type === 'attributes' &&
+            target.id === 'web-glyphs' &&
+            !target.hasAttribute('hidden')
+          )
+            seen.push('shown');
+          for (const node of Array.from(change.removedNodes))
+            if ((node as Element).id === 'web-glyphs')
+              seen.push(
+                document.querySelector('[data-testid="language-list"]') ? 'gone late' : 'gone',
+              );
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      });
+    });
+    await app.open('/');
+    await expect(app.languageList).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { glyphsSeen: string[] }).glyphsSeen),
+    ).toEqual(['shown', 'gone']);
+    await expect(page.locator('#web-glyphs')).toHaveCount(0);
+    await expect(page.getByText('العربية')).toHaveCount(1);
+  });
 });
