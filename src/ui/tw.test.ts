@@ -49,3 +49,31 @@ describe('tw added tokens', () => {
     expect(tw.style('pt-height-top')).toEqual({ paddingTop: statusBar + 10 });
   });
 });
+
+// The kit's entry, as the app's bundles take it (patches/): its own default instance, built from
+// Tailwind's whole default config, cost start-up time in an app that only uses its own.
+describe('the style kit entry', () => {
+  const entry = require.resolve('twrnc/package.json').replace('package.json', 'dist/esm/index.js');
+
+  it('builds its default instance only once that is used, and it still styles', () => {
+    jest.isolateModules(() => {
+      const resolveConfig = jest.fn(
+        jest.requireActual<(config: object) => object>('tailwindcss/resolveConfig'),
+      );
+      jest.doMock('tailwindcss/resolveConfig', () => resolveConfig);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const kit = require(entry) as typeof import('twrnc');
+      expect(resolveConfig).not.toHaveBeenCalled();
+
+      expect(kit.default`p-1`).toEqual({
+        paddingTop: 4,
+        paddingBottom: 4,
+        paddingLeft: 4,
+        paddingRight: 4,
+      });
+      expect(kit.style('m-2')).toEqual(kit.default.style('m-2'));
+      expect(kit.default.color('black')).toBe('#000');
+      expect(resolveConfig).toHaveBeenCalledTimes(1);
+    });
+  });
+});
