@@ -6,9 +6,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { AppDriver, expect, test } from './support/app';
 import { OwnBackend } from './support/ownBackend';
 
-// The page loads the build's shared scripts first and its entry script last.
-const BUILD_SCRIPTS = /\/_expo\/static\/js\/web\/[^"]+\.js/g;
-const entryScriptOf = (html: string) => [...html.matchAll(BUILD_SCRIPTS)].at(-1)![0];
+// The page loads the build's shared scripts first and its start scripts after them.
+const START_SCRIPTS = /\/_expo\/static\/js\/web\/index-[^"]+\.js/g;
 
 /** Waits until a service worker of the page's build controls it and keeps the page and bundle. */
 async function expectShellKept(page: Page) {
@@ -148,19 +147,24 @@ test.describe('without the host', () => {
     await first.expectTabs();
     await expectShellKept(page);
 
-    // Deploy a new build: a new entry script under a new hashed name, and the page that loads it.
+    // Deploy a new build: the start scripts under new hashed names, one of them with a changed
+    // text, and the page that loads them.
     const index = path.join(backend.webRoot, 'index.html');
-    const html = fs.readFileSync(index, 'utf8');
-    const oldEntry = entryScriptOf(html);
-    const newEntry = oldEntry.replace(/\.js$/, '0.js');
-    const bundle = fs.readFileSync(path.join(backend.webRoot, oldEntry), 'utf8');
+    let html = fs.readFileSync(index, 'utf8');
     const title = "currency_conversion:'Currency Conversion'";
-    expect(bundle.includes(title)).toBe(true);
-    fs.writeFileSync(
-      path.join(backend.webRoot, newEntry),
-      bundle.replace(title, "currency_conversion:'Currency Conversion, new build'"),
-    );
-    fs.writeFileSync(index, html.replace(oldEntry, newEntry));
+    let changed = 0;
+    for (const [script] of html.matchAll(START_SCRIPTS)) {
+      const renamed = script.replace(/\.js$/, '0.js');
+      const code = fs.readFileSync(path.join(backend.webRoot, script), 'utf8');
+      if (code.includes(title)) changed += 1;
+      fs.writeFileSync(
+        path.join(backend.webRoot, renamed),
+        code.replace(title, "currency_conversion:'Currency Conversion, new build'"),
+      );
+      html = html.replace(script, renamed);
+    }
+    expect(changed).toBe(1);
+    fs.writeFileSync(index, html);
 
     await first.open('/home');
     await expect(page.getByText('Currency Conversion, new build')).toBeVisible();

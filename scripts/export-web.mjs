@@ -7,11 +7,14 @@
 // The web build drops the exports that nothing imports (Expo's tree shaking, which needs the
 // whole graph before it transforms): the start script loses about 20 KB gzipped, the chart's
 // script about two fifths. It needs a fix to Expo's dependency collection, kept in patches/ and
-// applied on install, without which the storage engine's worker is left out.
+// applied on install, without which the storage engine's worker is left out. The start script
+// is then cut into a few pieces that the browser compiles side by side (scripts/startScripts.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { splitStartScript } from './startScripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = '/_expo/static/js/web/';
@@ -55,6 +58,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (result.status !== 0) process.exit(result.status ?? 1);
   try {
     fillStorageWorker(outDir);
+    splitStartScript(outDir);
   } catch (error) {
     console.error(`The web build is incomplete: ${error.message}`);
     process.exit(1);

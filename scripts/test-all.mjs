@@ -52,6 +52,14 @@ const readJson = (file) => {
   }
 };
 
+// The counts that node's test runner prints at its end.
+const nodeTestCounts = (result) => {
+  const pass = /^[#ℹ] pass (\d+)/m.exec(result.output);
+  const fail = /^[#ℹ] fail (\d+)/m.exec(result.output);
+  const failed = fail ? Number(fail[1]) : 0;
+  return pass && { passed: Number(pass[1]), failed: failed || (result.ok ? 0 : 1) };
+};
+
 const only = new Set(process.argv.slice(2));
 const wants = (name) => only.size === 0 || only.has(name);
 
@@ -77,10 +85,7 @@ if (wants('jest')) {
 
 if (wants('server')) {
   const result = await run('backend tests', 'npm', ['run', '--silent', 'test:server']);
-  const pass = /^[#ℹ] pass (\d+)/m.exec(result.output);
-  const fail = /^[#ℹ] fail (\d+)/m.exec(result.output);
-  const failed = fail ? Number(fail[1]) : 0;
-  note(result, pass && { passed: Number(pass[1]), failed: failed || (result.ok ? 0 : 1) });
+  note(result, nodeTestCounts(result));
 }
 
 // Generates the Android project offline in a temporary copy and reads its manifest.
@@ -90,10 +95,13 @@ if (wants('prebuild')) {
     '--silent',
     'test:prebuild',
   ]);
-  const pass = /^[#ℹ] pass (\d+)/m.exec(result.output);
-  const fail = /^[#ℹ] fail (\d+)/m.exec(result.output);
-  const failed = fail ? Number(fail[1]) : 0;
-  note(result, pass && { passed: Number(pass[1]), failed: failed || (result.ok ? 0 : 1) });
+  note(result, nodeTestCounts(result));
+}
+
+// The web build's own steps, on small pages and bundles of their own.
+if (wants('build')) {
+  const result = await run('web build steps', 'npm', ['run', '--silent', 'test:build']);
+  note(result, nodeTestCounts(result));
 }
 
 if (wants('android') || wants('web')) {
