@@ -1,8 +1,10 @@
 // Renders the app's pictures from the SVG sources beside this script:
 //   node assets/src/render.mjs
 // Texts in the drawings use the packaged app font so every machine renders the same pixels.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,14 +41,25 @@ const PICTURES = [
   { source: 'intro3.svg', out: 'intro3.png', width: 800 },
   { source: 'intro4.svg', out: 'intro4.png', width: 800 },
   { source: 'noFlag.svg', out: 'noFlag.png', width: 120 },
-  // The web splash draws the icon 160 wide: twice that stays sharp on dense screens.
-  { source: 'icon.svg', out: 'splash-icon.png', width: 320, dir: webShell },
 ];
 
 for (const { source, out, width, dir = images } of PICTURES) {
   const svg = readFileSync(join(here, source), 'utf8');
   writeFileSync(join(dir, out), render(svg, width).asPng());
 }
+
+// The web splash draws the icon 160 wide: twice that stays sharp on dense screens. Lossless WebP
+// (the same pixels) is a third of the PNG's size, and the page waits for it before its first
+// text. Needs cwebp (Debian's webp package).
+const splashPng = join(mkdtempSync(join(tmpdir(), 'splash-')), 'splash-icon.png');
+writeFileSync(splashPng, render(readFileSync(join(here, 'icon.svg'), 'utf8'), 320).asPng());
+const webp = spawnSync(
+  'cwebp',
+  ['-quiet', '-lossless', '-z', '9', splashPng, '-o', join(webShell, 'splash-icon.webp')],
+  { stdio: 'inherit' },
+);
+rmSync(dirname(splashPng), { recursive: true });
+if (webp.status !== 0) throw new Error('cwebp failed (apt-get install webp)');
 
 // The status-bar icon of notifications, one file per screen density (24 dp at 1x); the Android
 // build copies them into its drawable folders.

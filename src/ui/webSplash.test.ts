@@ -33,7 +33,7 @@ describe('the page splash', () => {
 
   it('preloads and draws the picture the app splash loads', () => {
     const { uri } = SPLASH_ICON as { uri: string };
-    expect(page).toContain(`<link rel="preload" href="${uri}" as="image"`);
+    expect(page).toMatch(new RegExp(`<link\\s+rel="preload"\\s+href="${uri}"\\s+as="image"`));
     expect(page).toContain(`class="ws-icon" src="${uri}"`);
     expect(fs.existsSync(path.join(__dirname, '..', '..', 'public', uri))).toBe(true);
   });

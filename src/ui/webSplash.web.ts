@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The icon cut at the size the splash shows it, the file the page preloads (public/). */
 export const SPLASH_ICON: ImageSourcePropType = {
-  uri: '/splash-icon.png',
+  uri: '/splash-icon.webp',
   width: 320,
   height: 320,
 };
