@@ -3,7 +3,10 @@
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../../package.json'));
-const base = require('../../jest.config.js');
+// The project that runs the app's own tests (the simulated adapters), without its test list.
+const { displayName, testMatch, ...base } = require('../../jest.config.js').projects.find(
+  (project) => project.displayName === 'app',
+);
 
 // Packages named `expo-*` (expo-modules-core among them) ship untranspiled sources.
 const ignore = base.transformIgnorePatterns.map((pattern) =>
