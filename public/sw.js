@@ -6,9 +6,10 @@
 // keeps its own fresh copies. The exchange API, the flags and the remote parameters are never
 // handled here: they always go to the network.
 //
-// One worker and one cache per build: the page registers this file with its entry script in the
-// query (`?build=/_expo/static/js/web/index-<hash>.js`), so every new build installs a new worker,
-// which keeps only a page that loads its own bundle and drops the caches of earlier builds.
+// One worker and one cache per build: the page registers this file with its entry script, the
+// last of its start scripts, in the query (`?build=/_expo/static/js/web/index-3-<hash>.js`), so
+// every new build installs a new worker, which keeps only a page that loads its own bundle and
+// drops the caches of earlier builds.
 
 const BUILD = new URL(self.location.href).searchParams.get('build') || '';
 const CACHE_PREFIX = 'qx-shell-';

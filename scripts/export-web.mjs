@@ -14,10 +14,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { splitStartScript } from './startScripts.mjs';
+import { SCRIPTS, splitStartScript } from './startScripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SCRIPTS = '/_expo/static/js/web/';
 const WORKER = /^worker-[0-9a-f]+\.js$/;
 const SLOT = '<meta name="storage-worker" content="" />';
 

@@ -11,7 +11,8 @@ import path from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export const START_PARTS = 3;
 
-const SCRIPTS = '/_expo/static/js/web/';
+/** Where the export puts the page's scripts, as the page names them. */
+export const SCRIPTS = '/_expo/static/js/web/';
 const START_TAG =
   /<script src="\/_expo\/static\/js\/web\/(index-([0-9a-f]{16,})\.js)" defer><\/script>/g;
 
