@@ -40,7 +40,11 @@ async function start(profile: CurrencyProfile) {
   return view;
 }
 
-const amountOf = (code: string) => screen.getByTestId(`row-amount-${code}`).props.children;
+type Node = ReturnType<typeof screen.getByTestId>;
+// The words a text draws, from whatever components sit inside it.
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+const amountOf = (code: string) => textOf(screen.getByTestId(`row-amount-${code}`));
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('amount-input'), text);
 
 describe('Convert rows', () => {

@@ -1,23 +1,19 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { ltrText } from '@/ui/LayoutDirection';
 import { COLORS } from '@/ui/theme';
 
-import { useRowAmount } from './AmountContext';
-import { formatConverted } from './conversion';
+import { RowAmountText } from './RowAmountText';
 
 export type ConvertedAmountProps = { code: string; rate: number; rtl: boolean };
 
-// The only part of a conversion row that reads the amount: a keystroke redraws this text in each
-// row, never the swipeable row around it.
+// The only part of a conversion row that shows the amount; its words come from the text inside,
+// so a keystroke redraws neither the swipeable row nor this styled text.
 function ConvertedAmountView({ code, rate, rtl }: ConvertedAmountProps) {
-  const amount = useRowAmount();
-  const converted = useMemo(() => formatConverted(amount, rate), [amount, rate]);
   return (
     <AppText testID={`row-amount-${code}`} numberOfLines={1} style={styles.amount}>
-      {ltrText(converted, rtl)}
+      <RowAmountText rate={rate} rtl={rtl} />
     </AppText>
   );
 }
