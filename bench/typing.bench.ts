@@ -1,7 +1,9 @@
 // Typing on the Convert screen in the real web build: from a keystroke's change of the field to
-// the app having handled it and to the next frame that the browser paints, with 160 targets against one target, in fresh browser profiles served by
-// the reference backend. The two cases alternate within every round so machine noise hits both.
-// A second pass repeats it with the CPU slowed four times, as on a modest phone.
+// the app having handled it and to the next frame that the browser paints, with 160 targets
+// against one target, in fresh browser profiles served by the reference backend. Keys fall at a
+// random point of the frame, as a person's do. The two cases alternate within every round so
+// machine noise hits both. A second pass repeats it with the CPU slowed four times, as on a
+// modest phone.
 // Run: npx tsx bench/typing.bench.ts   (BENCH_APP_DIST=<folder> measures an existing build)
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,6 +21,7 @@ const WARMUP_KEYS = 6;
 const KEYS = 36;
 const MANY = 160;
 const GOAL = { median: 16, p95: 24 };
+const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
@@ -87,6 +90,10 @@ async function typeOnce(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
     for (let i = 0; i < WARMUP_KEYS + KEYS; i += 1) {
+      // Waiting for the last key's frame leaves us just past a frame; a key sent right then would
+      // wait nearly a whole frame however little work it caused, and the figure would show the
+      // frame clock, not the app. A person's keys fall anywhere in a frame.
+      await page.waitForTimeout(Math.random() * FRAME_MS);
       await page.keyboard.press(keyAt(i));
       await page.waitForFunction((count) => (window.__keyFrames?.length ?? 0) >= count, i + 1);
     }
