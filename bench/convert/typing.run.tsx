@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { Convert } from '@/screens/currency/Convert';
 import { startFixtureServer, type FixtureServer } from '@/screens/currency/testing/fixtureServer';
 import { renderScreen } from '@/screens/currency/testing/renderScreen';
+import { textOf } from '@/screens/currency/testing/textOf';
 
 const WARMUP = 5;
 const SAMPLES = 60;
@@ -66,10 +67,10 @@ async function measure(targetCount: number) {
     await fireEvent.changeText(input, text);
     if (i >= WARMUP) times.push(lastCommit - start);
   }
-  const expected = screen.getByTestId(`row-amount-${codes[0]}`).props.children;
+  const expected = textOf(screen.getByTestId(`row-amount-${codes[0]}`));
   view.cleanup();
   const sorted = [...times].sort((a, b) => a - b);
-  return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), shown: expected as string };
+  return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), shown: expected };
 }
 
 type Result = { median: number; p95: number; shown: string };

@@ -8,6 +8,7 @@ import { CurrencyList } from './CurrencyList';
 import { CurrencyUnit } from './CurrencyUnit';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
 import { renderScreen } from './testing/renderScreen';
+import { textOf } from './testing/textOf';
 
 const CODES = ['USD', 'EUR', 'GBP', 'JPY', 'VND'];
 const RATES = { USD: { USD: 1, EUR: 0.9, GBP: 0.8, JPY: 150, VND: 25345.5, XXX: 0.125 } };
@@ -40,10 +41,6 @@ async function start(profile: CurrencyProfile) {
   return view;
 }
 
-type Node = ReturnType<typeof screen.getByTestId>;
-// The words a text draws, from whatever components sit inside it.
-const textOf = (node: Node | string): string =>
-  typeof node === 'string' ? node : node.children.map(textOf).join('');
 const amountOf = (code: string) => textOf(screen.getByTestId(`row-amount-${code}`));
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('amount-input'), text);
 
