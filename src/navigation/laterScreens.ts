@@ -1,6 +1,7 @@
-// Everything after the first screen (the intro, the welcome setup, the main stack), in one script: the intro and the main stack share the
-// gesture code, which would otherwise be hoisted into the start script as common to both. Each
-// gets the query client here, so that the query library arrives with them.
+// Everything after the first screen (the intro, the welcome setup, the main stack), in one
+// script: the intro and the main stack share the gesture code, which would otherwise be hoisted
+// into the start script as common to both. Each gets the query client here, so that the query
+// library arrives with them.
 import { withQueryScope } from '@/api/QueryScope';
 import { Intro as IntroScreen } from '@/screens/onboarding/Intro';
 import { WellcomeList as WellcomeListScreen } from '@/screens/onboarding/WellcomeList';
