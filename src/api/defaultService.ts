@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { API_BASE_URL, API_SIGNING_KEY, API_TOKEN_CLAIM } from '@/config/settings';
+import { LocaleManager } from '@/i18n';
 import { getFlagUrl } from '@/ui/helpers';
 
 import { createExchangeService } from './exchangeService';
@@ -32,6 +33,7 @@ export const defaultExchangeService = createExchangeService({
   baseUrl: API_BASE_URL,
   request: exchangeRequest,
   flagUrl: getFlagUrl,
+  searchNames: (locale) => LocaleManager.searchNames(locale),
   lastList: {
     read: () => queryClient.getQueryData(DOWNLOADED_LIST_RQKEY),
     write: (list) => queryClient.setQueryData(DOWNLOADED_LIST_RQKEY, list),

@@ -1,6 +1,7 @@
 import queryString from 'query-string';
 
 import { readAsOf } from './asOf';
+import { noNames, searchCurrencies, type NamesOfCode } from './currencySearch';
 import { slicePage } from './paging';
 import type { SignedRequest } from './signedRequest';
 import {
@@ -20,6 +21,11 @@ export type ExchangeServiceConfig = {
   flagUrl: (code: string) => string;
   /** Keeps the last downloaded list beyond the run, for a launch without the backend. */
   lastList?: LastListStore;
+  /**
+   * The names a search in the filter's locale matches besides the codes; without it a search
+   * matches codes only.
+   */
+  searchNames?: (locale: string | undefined) => NamesOfCode | Promise<NamesOfCode>;
 };
 
 export type LastListStore = {
@@ -62,6 +68,7 @@ export function createExchangeService({
   request,
   flagUrl,
   lastList,
+  searchNames,
 }: ExchangeServiceConfig) {
   let cachedCurrencyList: Page<CurrencyRecord> | null = null;
 
@@ -110,11 +117,11 @@ export function createExchangeService({
   }: QueryCurrenciesArgs = {}): Promise<Page<CurrencyRecord>> {
     const list = await loadCurrencyList();
     if (!list.success) return failurePage();
-    const { searchQuery, arrSelected } = params?.filter ?? {};
+    const { searchQuery, arrSelected, locale } = params?.filter ?? {};
     let records = list.result;
     if (typeof searchQuery === 'string' && searchQuery.length > 0) {
-      const needle = searchQuery.toLowerCase();
-      records = records.filter((record) => record.code.toLowerCase().includes(needle));
+      const namesOf = searchNames ? await searchNames(locale) : noNames;
+      records = searchCurrencies(records, searchQuery, namesOf);
     }
     if (arrSelected) {
       const excluded = new Set(arrSelected);

@@ -11,7 +11,11 @@ export type RatePage = Page<RateEntry> & { asOf?: string };
 
 export type ChartPoint = { value: number; date: string | number; dataPointText: string };
 
-export type CurrencyFilter = { searchQuery?: string; arrSelected?: string[] };
+/**
+ * `locale` names the language whose currency names a search matches; it rides in the filter so
+ * that each language's results are cached apart.
+ */
+export type CurrencyFilter = { searchQuery?: string; arrSelected?: string[]; locale?: string };
 
 export type CurrencyQueryParams = { filter?: CurrencyFilter };
 

@@ -19,6 +19,7 @@ export {
   resolveLanguageTag,
   translateIn,
 } from './language';
-export { LocaleManager } from './LocaleManager';
+export { LocaleManager, type SearchNames } from './LocaleManager';
+export { namesTagOf, type CurrencyNames } from './currencyNames';
 export { applyInterfaceDirection } from './applyInterfaceDirection';
 export { interfaceLocale, type InterfaceLocale } from './direction';

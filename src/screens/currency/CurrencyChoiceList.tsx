@@ -12,6 +12,7 @@ import { useRefreshByUser } from '@/notifications';
 import { COLORS } from '@/ui/theme';
 
 import { CHOICE_ROW_HEIGHT, CurrencyChoiceRow } from './CurrencyChoiceRow';
+import type { CurrencyNameOf } from './useCurrencyNames';
 
 /** The parts of a currency query that the list reads. */
 export type CurrencyListQuery = {
@@ -27,6 +28,8 @@ type Props = {
   query: CurrencyListQuery;
   selectedCode: string | undefined;
   onSelect: (record: CurrencyRecord) => void;
+  /** Names in the interface language; a new function when they change. */
+  nameOf: CurrencyNameOf;
   flagSize?: number;
   testID?: string;
 };
@@ -42,6 +45,7 @@ function CurrencyChoiceListView({
   query,
   selectedCode,
   onSelect,
+  nameOf,
   flagSize,
   testID = 'currency-list',
 }: Props) {
@@ -61,12 +65,13 @@ function CurrencyChoiceListView({
     ({ item }) => (
       <CurrencyChoiceRow
         record={item}
+        name={nameOf(item.code)}
         selected={item.code === selectedCode}
         onSelect={onSelect}
         flagSize={flagSize}
       />
     ),
-    [selectedCode, onSelect, flagSize],
+    [selectedCode, onSelect, nameOf, flagSize],
   );
 
   if (isLoading && results.length === 0) {

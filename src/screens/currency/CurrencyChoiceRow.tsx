@@ -2,28 +2,35 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CurrencyRecord } from '@/core/types';
-import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
+
+import { CurrencyCodeAndName } from './CurrencyCodeAndName';
 
 export const CHOICE_ROW_HEIGHT = 56;
 
 type Props = {
   record: CurrencyRecord;
+  /** The currency's name in the interface language, under the code; none when unknown. */
+  name?: string;
   selected: boolean;
   onSelect: (record: CurrencyRecord) => void;
   flagSize?: number;
 };
 
-function CurrencyChoiceRowView({ record, selected, onSelect, flagSize = 28 }: Props) {
+/** What a screen reader says for a currency: its code, then its name when there is one. */
+export const currencyAccessibleName = (code: string, name: string | undefined): string =>
+  name ? `${code}, ${name}` : code;
+
+function CurrencyChoiceRowView({ record, name, selected, onSelect, flagSize = 28 }: Props) {
   const press = useCallback(() => onSelect(record), [onSelect, record]);
   const flag = useMemo(() => ({ uri: record.flag ?? '' }), [record.flag]);
   return (
     <Pressable
       testID={`choice-${record.code}`}
       accessibilityRole="checkbox"
-      accessibilityLabel={record.code}
+      accessibilityLabel={currencyAccessibleName(record.code, name)}
       aria-checked={selected}
       onPress={press}
       style={[styles.row, { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE }]}
@@ -32,9 +39,7 @@ function CurrencyChoiceRowView({ record, selected, onSelect, flagSize = 28 }: Pr
         source={flag}
         style={{ width: flagSize, height: flagSize, borderRadius: flagSize / 2 }}
       />
-      <AppText accessibilityLabel={record.code} style={styles.code}>
-        {record.code}
-      </AppText>
+      <CurrencyCodeAndName code={record.code} name={name} />
       <View style={[styles.box, selected ? styles.boxOn : styles.boxOff]}>
         {selected && <Icon type="Entypo" name="check" size={14} color={COLORS.WHITE} />}
       </View>
@@ -53,7 +58,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.BORDER,
   },
-  code: { flex: 1, marginStart: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
   box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: COLORS.Acc01 },
   boxOff: { borderWidth: 1, borderColor: COLORS.THEME, backgroundColor: COLORS.WHITE },

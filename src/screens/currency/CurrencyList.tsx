@@ -6,6 +6,7 @@ import UserProfileStore from '@/core/UserProfileStore';
 
 import { CurrencyListLayout } from './CurrencyListLayout';
 import { targetListFilter, targetsWithAdded } from './listFilters';
+import { useCurrencyNames } from './useCurrencyNames';
 
 const NO_TARGETS: CurrencyRecord[] = [];
 
@@ -17,10 +18,11 @@ export function CurrencyList() {
   const targets = profile?.targetCurrencies ?? NO_TARGETS;
   const [selection, setSelection] = useState<CurrencyRecord | null>(null);
   const [searchText, setSearchText] = useState('');
+  const { namesTag } = useCurrencyNames();
 
   const filter = useMemo(
-    () => targetListFilter(searchText, baseCode, targets),
-    [searchText, baseCode, targets],
+    () => targetListFilter(searchText, baseCode, targets, namesTag),
+    [searchText, baseCode, targets, namesTag],
   );
 
   const save = useCallback(() => {

@@ -13,6 +13,7 @@ import { COLORS } from '@/ui/theme';
 import { CurrencyChoiceList } from './CurrencyChoiceList';
 import { CurrencySearchBox } from './CurrencySearchBox';
 import { HeaderSaveButton } from './HeaderSaveButton';
+import { useCurrencyNames } from './useCurrencyNames';
 
 export const LIST_NATIVE_LIMIT_MS = 5000;
 const PAGE_SIZE = 20;
@@ -46,6 +47,7 @@ export function CurrencyListLayout({
 }: Props) {
   const navigation = useNavigation<any>();
   const { t } = useI18n();
+  const { nameOf } = useCurrencyNames();
   const key = useMemo(() => listCurrencyKey(filter), [filter]);
   const query = useCurrencyList({ params: { filter }, pageSize: PAGE_SIZE, key });
   const interBack = useInterstitialPlacement('inter_back');
@@ -88,6 +90,7 @@ export function CurrencyListLayout({
           query={query}
           selectedCode={selectedCode}
           onSelect={onSelect}
+          nameOf={nameOf}
           testID={`${testID}-list`}
         />
         {native.visible && (

@@ -23,6 +23,9 @@ import { CurrencySearchBox } from './CurrencySearchBox';
 import { searchOnlyFilter } from './listFilters';
 import { ScreenAnimModal, type ScreenAnimModalHandle } from './ScreenAnimModal';
 import { HeaderSaveButton } from './HeaderSaveButton';
+import { currencyAccessibleName } from './CurrencyChoiceRow';
+import { CurrencyCodeAndName } from './CurrencyCodeAndName';
+import { useCurrencyNames } from './useCurrencyNames';
 
 export type CurrencyPickerHandle = { show(): void; hide(): void };
 
@@ -32,6 +35,8 @@ export type CurrencyPickerProps = {
   title?: string;
   style?: StyleProp<ViewStyle>;
   showIconRight?: boolean;
+  /** Whether the trigger names the currency under its code (the chart's pills stay short). */
+  showName?: boolean;
   onPress?: () => void;
   testID?: string;
   ref?: Ref<CurrencyPickerHandle>;
@@ -45,6 +50,7 @@ export function CurrencyPicker({
   title,
   style,
   showIconRight = true,
+  showName = false,
   onPress,
   testID = 'currency-picker',
   ref,
@@ -57,7 +63,8 @@ export function CurrencyPicker({
   const [searchText, setSearchText] = useState('');
   const panel = useRef<ScreenAnimModalHandle>(null);
 
-  const filter = useMemo(() => searchOnlyFilter(searchText), [searchText]);
+  const { nameOf, namesTag } = useCurrencyNames();
+  const filter = useMemo(() => searchOnlyFilter(searchText, namesTag), [searchText, namesTag]);
   const key = useMemo(() => listCurrencyKey(filter), [filter]);
   const query = useCurrencyList({ params: { filter }, pageSize: PAGE_SIZE, key });
 
@@ -68,6 +75,7 @@ export function CurrencyPicker({
   );
 
   const code = value?.code || 'USD';
+  const name = nameOf(code);
   const flag = useMemo(() => ({ uri: value?.flag ?? '' }), [value?.flag]);
 
   const onTrigger = useCallback(() => {
@@ -100,14 +108,18 @@ export function CurrencyPicker({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={code}
+        accessibilityLabel={showName ? currencyAccessibleName(code, name) : code}
         style={[styles.trigger, style]}
         onPress={onTrigger}
       >
         <ProgressiveImage source={flag} style={styles.triggerFlag} />
-        <AppText accessibilityLabel={code} style={styles.triggerCode}>
-          {code}
-        </AppText>
+        {showName ? (
+          <CurrencyCodeAndName code={code} name={name} />
+        ) : (
+          <AppText accessibilityLabel={code} style={styles.triggerCode}>
+            {code}
+          </AppText>
+        )}
         {showIconRight && (
           <Icon
             type="Ionicons"
@@ -141,11 +153,14 @@ export function CurrencyPicker({
           <AppText accessibilityLabel={t('selected')} style={styles.label}>
             {t('selected')}
           </AppText>
-          <View testID={`${testID}-selected`} style={styles.selectedRow}>
+          <View
+            testID={`${testID}-selected`}
+            accessible
+            accessibilityLabel={currencyAccessibleName(code, name)}
+            style={styles.selectedRow}
+          >
             <ProgressiveImage source={flag} style={styles.listFlag} />
-            <AppText accessibilityLabel={code} style={styles.selectedCode}>
-              {code}
-            </AppText>
+            <CurrencyCodeAndName code={code} name={name} />
           </View>
           <AppText
             testID={`${testID}-count`}
@@ -158,6 +173,7 @@ export function CurrencyPicker({
             query={query}
             selectedCode={pending?.code}
             onSelect={setPending}
+            nameOf={nameOf}
             flagSize={28}
             testID={`${testID}-list`}
           />
@@ -184,11 +200,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    // Two lines now, in about the height that the code alone took.
+    paddingVertical: 5,
     backgroundColor: COLORS.WHITE,
   },
   listFlag: { width: 28, height: 28, borderRadius: 14 },
-  selectedCode: { marginStart: 12, fontSize: 15, fontWeight: '700', color: COLORS.BLACK },
 });
 
 export default CurrencyPicker;

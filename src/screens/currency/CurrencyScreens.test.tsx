@@ -61,9 +61,9 @@ describe('CurrencyList', () => {
   it('leaves out the base and the targets, and ignores case in the search', async () => {
     await open('CurrencyList', profileOf('USD', ['EUR', 'GBP']));
     expect(listed()).toEqual(['JPY', 'CHF', 'AUD']);
-    await fireEvent.changeText(screen.getByTestId('currency-search'), 'a');
+    await fireEvent.changeText(screen.getByTestId('currency-search'), 'au');
     await waitFor(() => expect(listed()).toEqual(['AUD']));
-    await fireEvent.changeText(screen.getByTestId('currency-search'), 'A');
+    await fireEvent.changeText(screen.getByTestId('currency-search'), 'AU');
     await waitFor(() => expect(listed()).toEqual(['AUD']));
   });
 

@@ -8,6 +8,7 @@ import type { MainStackParamList } from '@/navigation/types';
 
 import { CurrencyListLayout } from './CurrencyListLayout';
 import { searchOnlyFilter, targetsWithReplaced } from './listFilters';
+import { useCurrencyNames } from './useCurrencyNames';
 
 const DEFAULT_BASE: CurrencyRecord = { code: 'USD' };
 
@@ -22,7 +23,8 @@ export function CurrencyUnit() {
     replaceMode ? { code: replacedCode } : (profile?.baseCurrency ?? DEFAULT_BASE),
   );
   const [searchText, setSearchText] = useState('');
-  const filter = useMemo(() => searchOnlyFilter(searchText), [searchText]);
+  const { namesTag } = useCurrencyNames();
+  const filter = useMemo(() => searchOnlyFilter(searchText, namesTag), [searchText, namesTag]);
 
   const save = useCallback(() => {
     if (replaceMode) {

@@ -18,17 +18,18 @@ describe('list filters', () => {
       name: 'search text used as typed, untrimmed',
       search: ' Us',
       targets: [],
-      filter: { searchQuery: ' Us' },
+      filter: { searchQuery: ' Us', locale: 'ja-JP' },
     },
   ])('target list: $name', ({ search, targets, filter }) => {
-    expect(targetListFilter(search, 'USD', targets)).toEqual(filter);
+    expect(targetListFilter(search, 'USD', targets, 'ja-JP')).toEqual(filter);
   });
 
+  // The names' language rides only with a search, so that every language shares the whole list.
   it.each([
     { search: '', filter: {} },
-    { search: 'jp', filter: { searchQuery: 'jp' } },
+    { search: 'jp', filter: { searchQuery: 'jp', locale: 'ja-JP' } },
   ])('base screen and picker send only the search "$search"', ({ search, filter }) => {
-    expect(searchOnlyFilter(search)).toEqual(filter);
+    expect(searchOnlyFilter(search, 'ja-JP')).toEqual(filter);
   });
 });
 

@@ -8,6 +8,9 @@ import { WELCOME_DONE_KEY } from '@/config/storageKeys';
 import UserProfileStore from '@/core/UserProfileStore';
 import { useI18n } from '@/core/hooks';
 import type { RootStackParamList } from '@/navigation/types';
+import { currencyAccessibleName } from '@/screens/currency/CurrencyChoiceRow';
+import { CurrencyCodeAndName } from '@/screens/currency/CurrencyCodeAndName';
+import { useCurrencyNames } from '@/screens/currency/useCurrencyNames';
 import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
@@ -24,6 +27,7 @@ const NATIVE_AD_LIMIT_MS = 5000;
 export function WellcomeList() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { t } = useI18n();
+  const { nameOf } = useCurrencyNames();
   const [selection, setSelection] = useState<string[]>([]);
   const ad = useNativeAdHost('native_welcome2', NATIVE_AD_LIMIT_MS);
   const canConfirm = selection.length > 0;
@@ -80,16 +84,18 @@ export function WellcomeList() {
       <ScrollView style={tw`flex-1 px-4`}>
         {POPULAR_CURRENCIES.map((code) => {
           const selected = selection.includes(code);
+          const name = nameOf(code);
           return (
             <Pressable
               key={code}
               testID={`popular-row-${code}`}
               accessibilityRole="checkbox"
-              accessibilityLabel={code}
+              accessibilityLabel={currencyAccessibleName(code, name)}
               aria-checked={selected}
               onPress={() => setSelection((current) => toggleCode(current, code))}
               style={[
-                tw`flex-row items-center rounded-lg px-3 py-3 mb-2`,
+                // Tighter than before the names came, so that the row keeps about its height.
+                tw`flex-row items-center rounded-lg px-3 py-2 mb-2`,
                 { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE },
               ]}
             >
@@ -97,9 +103,7 @@ export function WellcomeList() {
                 source={{ uri: getFlagUrl(code) }}
                 style={tw`w-7 h-7 rounded-full`}
               />
-              <AppText style={[tw`flex-1 text-base font-bold text-black`, { marginStart: 12 }]}>
-                {code}
-              </AppText>
+              <CurrencyCodeAndName code={code} name={name} />
               <View
                 testID={`popular-check-${code}`}
                 style={[

@@ -44,6 +44,7 @@ export function WellcomeUnit() {
         <CurrencyPicker
           value={{ code, flag: getFlagUrl(code) }}
           onChange={onChange}
+          showName
           style={tw`rounded-xl border-1 border-gray-300 px-3 py-2`}
         />
       </View>

@@ -20,6 +20,7 @@ import {
 import { store } from '@/core/store';
 import type { CurrencyProfile } from '@/core/types';
 import UserProfileStore from '@/core/UserProfileStore';
+import { LocaleManager } from '@/i18n';
 import { getFlagUrl } from '@/ui/helpers';
 import { nodeFetch } from '../../../../test/support/serverProcess';
 
@@ -67,7 +68,12 @@ export async function renderScreen({
     tokenClaim: 'test-claim',
     fetch: nodeFetch(),
   });
-  const service = createExchangeService({ baseUrl: backendUrl, request, flagUrl: getFlagUrl });
+  const service = createExchangeService({
+    baseUrl: backendUrl,
+    request,
+    flagUrl: getFlagUrl,
+    searchNames: (locale) => LocaleManager.searchNames(locale),
+  });
   // Retries stay on, without their waiting, so a failing query settles quickly.
   const queryClient = createQueryClient({ retryDelay: 0 });
   const navigation = createRef<NavigationContainerRef<any>>();
