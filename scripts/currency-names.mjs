@@ -81,6 +81,7 @@ const capitalised = (name, language) =>
  */
 export function buildTables() {
   const codes = listedCodes();
+  /** @type {Record<string, Record<string, string>>} */
   const own = {};
   for (const tag of INTERFACE_TAGS) {
     const cldr = readCldrNames(cldrLocaleOf(tag));
@@ -94,7 +95,9 @@ export function buildTables() {
   const missingInEnglish = codes.filter((code) => own[ENGLISH][code] === undefined);
   if (missingInEnglish.length > 0)
     throw new Error(`CLDR has no English name for ${missingInEnglish.join(', ')}`);
+  /** @type {Record<string, Record<string, string>>} */
   const tables = {};
+  /** @type {Record<string, string[]>} */
   const fallbacks = {};
   for (const tag of INTERFACE_TAGS) {
     tables[tag] = {};
@@ -142,6 +145,7 @@ export async function renderTable(tag, table, fallbacks) {
 /** Every file of the output folder with its text. */
 export async function renderAll() {
   const { tables, fallbacks } = buildTables();
+  /** @type {Record<string, string>} */
   const files = { [LICENSE_FILE]: fs.readFileSync(path.join(cldrDir, 'LICENSE'), 'utf8') };
   for (const tag of INTERFACE_TAGS)
     files[`${tag}.ts`] = await renderTable(tag, tables[tag], fallbacks[tag]);

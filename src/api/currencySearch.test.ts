@@ -27,7 +27,7 @@ describe('search folding', () => {
 });
 
 describe('ranking', () => {
-  // Code start, code elsewhere, name start, name elsewhere; each group in the list's order.
+  // Code, name start, name elsewhere; each group in the list's order.
   const records = ['AAA', 'USB', 'CCC', 'BUS', 'DDD', 'USA'].map((code) => ({ code }));
   const names: Record<string, string[]> = {
     AAA: ['Ùsual'],
@@ -40,8 +40,8 @@ describe('ranking', () => {
     searchCurrencies(records, query, namesOf).map((record) => record.code);
 
   it.each([
-    { query: 'us', found: ['USB', 'USA', 'BUS', 'AAA', 'CCC'] },
-    { query: 'US', found: ['USB', 'USA', 'BUS', 'AAA', 'CCC'] },
+    { query: 'us', found: ['USB', 'BUS', 'USA', 'AAA', 'CCC'] },
+    { query: 'US', found: ['USB', 'BUS', 'USA', 'AAA', 'CCC'] },
     { query: 'also o', found: ['DDD'] },
     { query: 'zz', found: [] },
     // Nothing left once spaces are set aside: as an empty search, everything.

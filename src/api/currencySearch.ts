@@ -47,7 +47,7 @@ const foldName = (name: string): string => {
   return text;
 };
 
-export const RANKS = { CodeStart: 0, Code: 1, NameStart: 2, Name: 3 } as const;
+export const RANKS = { Code: 0, NameStart: 1, Name: 2 } as const;
 export type Rank = (typeof RANKS)[keyof typeof RANKS];
 
 /** How well a code and its names match the folded search text; undefined when they do not. */
@@ -56,9 +56,7 @@ export function searchRank(
   code: string,
   names: readonly string[],
 ): Rank | undefined {
-  const foldedCode = code.toLowerCase();
-  if (foldedCode.startsWith(needle)) return RANKS.CodeStart;
-  if (foldedCode.includes(needle)) return RANKS.Code;
+  if (code.toLowerCase().includes(needle)) return RANKS.Code;
   const foldedNames = names.map(foldName);
   if (foldedNames.some((name) => name.startsWith(needle))) return RANKS.NameStart;
   if (foldedNames.some((name) => name.includes(needle))) return RANKS.Name;
@@ -76,7 +74,7 @@ export function searchCurrencies<T extends { code: string }>(
   namesOf: NamesOfCode,
 ): T[] {
   const needle = foldForSearch(searchText);
-  const groups: T[][] = [[], [], [], []];
+  const groups: T[][] = [[], [], []];
   for (const record of records) {
     const rank = searchRank(needle, record.code, namesOf(record.code));
     if (rank !== undefined) groups[rank].push(record);

@@ -120,6 +120,51 @@ describe('queryCurrencies', () => {
     expect(page.totalItems).toBe(codes.length);
   });
 
+  it("searches the names of the filter's language, ranked after the codes", async () => {
+    const NAMES: Record<string, Record<string, string>> = {
+      'fr-FR': {
+        USD: 'Dollar des États-Unis',
+        AUD: 'Dollar australien',
+        GBP: 'Livre sterling',
+        SDG: 'Livre soudanaise',
+      },
+    };
+    const asked: (string | undefined)[] = [];
+    const service = createExchangeService({
+      baseUrl: BASE,
+      request: async () => listReply(CODES),
+      flagUrl: (code) => `flag:${code}`,
+      // Names arrive later than the list, as a table fetched on demand does.
+      searchNames: async (locale) => {
+        asked.push(locale);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return (code) => (NAMES[locale ?? '']?.[code] ? [NAMES[locale ?? ''][code]] : []);
+      },
+    });
+    const search = async (filter: object) =>
+      codesOf(await service.queryCurrencies({ pageSize: 20, params: { filter } }));
+    expect(await search({ searchQuery: 'dollar', locale: 'fr-FR' })).toEqual(['USD', 'AUD']);
+    expect(await search({ searchQuery: 'l', locale: 'fr-FR' })).toEqual([
+      'GBP',
+      'SDG',
+      'USD',
+      'AUD',
+    ]);
+    expect(await search({ searchQuery: 'U', locale: 'fr-FR' })).toEqual([
+      'USD',
+      'EUR',
+      'AUD',
+      'SDG',
+    ]);
+    expect(await search({ searchQuery: 'dollar', locale: 'fr-FR', arrSelected: ['usd'] })).toEqual([
+      'AUD',
+    ]);
+    expect(await search({ searchQuery: 'dollar', locale: 'de-DE' })).toEqual([]);
+    // No names are looked up for the whole list.
+    await search({});
+    expect(asked).toEqual(['fr-FR', 'fr-FR', 'fr-FR', 'fr-FR', 'de-DE']);
+  });
+
   it('pages through 45 matches at page size 20', async () => {
     const codes = Array.from({ length: 45 }, (_, i) => `C${String(i + 1).padStart(2, '0')}`);
     const { service } = serviceWith(() => listReply(codes));

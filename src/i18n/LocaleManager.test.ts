@@ -79,6 +79,54 @@ describe('lookups through the engine', () => {
   });
 });
 
+describe('currency names', () => {
+  it.each([
+    { name: 'a table of the sixteen', tag: 'ja-JP', jpy: '日本円' },
+    { name: 'another, as a list writes it', tag: 'fr-FR', jpy: 'Yen japonais' },
+    { name: 'a tag without a table: English', tag: 'pt-BR', jpy: 'Japanese Yen' },
+    { name: 'no tag: English', tag: '', jpy: 'Japanese Yen' },
+  ])('arrive with the texts: $name', async ({ tag, jpy }) => {
+    const { LocaleManager } = await loadFresh();
+    LocaleManager.setLocale(tag);
+    expect(LocaleManager.currencyName('JPY')).toBeUndefined();
+    await LocaleManager.loadTable(tag);
+    expect(LocaleManager.hasCurrencyNames()).toBe(true);
+    expect(LocaleManager.currencyName('JPY')).toBe(jpy);
+    expect(LocaleManager.loadTable(tag)).toBeNull();
+  });
+
+  it('are fetched for English too, whose texts are always there', async () => {
+    const { LocaleManager } = await loadFresh();
+    const loading = LocaleManager.loadTable('en-US');
+    expect(loading).not.toBeNull();
+    await loading;
+    expect(LocaleManager.currencyName('CHF', 'en-US')).toBe('Swiss Franc');
+  });
+
+  it('show English while the language’s own are on the way', async () => {
+    const { LocaleManager } = await loadFresh();
+    await LocaleManager.loadTable('en-US');
+    expect(LocaleManager.hasCurrencyNames('ko-KR')).toBe(false);
+    expect(LocaleManager.currencyName('KRW', 'ko-KR')).toBe('South Korean Won');
+  });
+
+  it.each(['XYZ', 'constructor', '__proto__', 'toString'])('name no %s', async (code) => {
+    const { LocaleManager } = await loadFresh();
+    await LocaleManager.loadTable('de-DE');
+    expect(LocaleManager.currencyName(code, 'de-DE')).toBeUndefined();
+  });
+
+  it('search the language’s names and the English ones, each once', async () => {
+    const { LocaleManager } = await loadFresh();
+    const japanese = await LocaleManager.searchNames('ja-JP');
+    expect(japanese('JPY')).toEqual(['日本円', 'Japanese Yen']);
+    expect((await LocaleManager.searchNames('en-US'))('JPY')).toEqual(['Japanese Yen']);
+    // Where a language has the English name, it is searched once.
+    expect((await LocaleManager.searchNames('hi-IN'))('XAU')).toEqual(['Gold']);
+    expect(japanese('XYZ')).toEqual([]);
+  });
+});
+
 describe('the stored language at start', () => {
   it('applies the tag stored under the language key once the module loads', async () => {
     const { LocaleManager } = await loadFresh((storage) => storage.setItem(LANGUAGE_KEY, 'de-DE'));

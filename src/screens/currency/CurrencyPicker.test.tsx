@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { useControllers } from '@/ads';
+import { store } from '@/core/store';
 import type { CurrencyRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { getFlagUrl } from '@/ui/helpers';
@@ -35,7 +37,18 @@ function Host() {
       <Pressable testID="change-value" onPress={() => setValue(record('EUR'))}>
         <AppText>change</AppText>
       </Pressable>
+      <LanguageSwitch />
     </>
+  );
+}
+
+// The language screens' own way to switch: the control context's setter.
+function LanguageSwitch() {
+  const { setMainLocaleLanguage } = useControllers();
+  return (
+    <Pressable testID="to-french" onPress={() => setMainLocaleLanguage('fr-FR')}>
+      <AppText>français</AppText>
+    </Pressable>
   );
 }
 
@@ -109,5 +122,50 @@ describe('CurrencyPicker pending choice', () => {
     );
     expect(screen.queryByTestId('choice-USD')).toBeNull();
     expect(screen.queryByTestId('currency-picker-list-loading')).toBeNull();
+  });
+});
+
+describe('CurrencyPicker currency names', () => {
+  afterEach(() => {
+    store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
+  });
+
+  // Rows in the order the list draws them.
+  const shown = () =>
+    screen.queryAllByTestId(/^choice-/).map((row) => String(row.props.testID).slice(7));
+
+  it('names every row and the selected currency under the code, and reads "code, name"', async () => {
+    await start();
+    await open();
+    const jpy = await screen.findByLabelText('JPY, Japanese Yen');
+    expect(jpy.props.testID).toBe('choice-JPY');
+    expect(within(jpy).getByText('Japanese Yen').props.numberOfLines).toBe(1);
+    expect(
+      within(screen.getByTestId('currency-picker-selected')).getByText('US Dollar'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('currency-picker-selected').props.accessibilityLabel).toBe(
+      'USD, US Dollar',
+    );
+  });
+
+  it('finds a currency by its name and renames the rows at once on a language switch', async () => {
+    await start();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('currency-search'), 'yen');
+    await waitFor(() => expect(shown()).toEqual(['JPY']));
+    await fireEvent.changeText(screen.getByTestId('currency-search'), 'franc');
+    await waitFor(() => expect(shown()).toEqual(['CHF']));
+
+    await fireEvent.press(screen.getByTestId('to-french'));
+    await waitFor(() => expect(screen.getByText('Franc suisse')).toBeTruthy());
+    // The title changes in the same drawing as the names.
+    expect(screen.getByText('Devise actuelle')).toBeTruthy();
+    expect(screen.queryByText('Swiss Franc')).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('currency-search'), 'dollar des etats');
+    await waitFor(() => expect(shown()).toEqual(['USD']));
+    // The English name is still searched in French.
+    await fireEvent.changeText(screen.getByTestId('currency-search'), 'swiss');
+    await waitFor(() => expect(shown()).toEqual(['CHF']));
   });
 });
