@@ -166,7 +166,7 @@ for (const size of SIZES) {
         await expectFitsWindow(page);
         await expectInsideWindow(page, page.getByTestId('welcome-confirm'));
         await expectInsideWindow(page, ad);
-        await page.getByRole('checkbox', { name: 'EUR', exact: true }).click();
+        await page.getByRole('checkbox', { name: 'EUR, Euro', exact: true }).click();
         await page.getByTestId('welcome-confirm').click();
         await app.expectTabs();
       });

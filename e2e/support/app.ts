@@ -23,6 +23,9 @@ export const NO_FULL_SCREEN_ADS: RemoteTexts = {
 
 export type OpenOptions = { simAds?: string };
 
+/** A currency row's accessible name: its code, then its name in the interface language. */
+export const currencyNamed = (code: string) => ({ name: new RegExp(`^${code}(, |$)`) });
+
 export class AppDriver {
   private clockInstalled = false;
 
@@ -82,8 +85,7 @@ export class AppDriver {
     await expect(this.page.getByText('Please select the main currency')).toBeVisible();
     await this.page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(this.page.getByText('Please select the currency to convert')).toBeVisible();
-    for (const code of targets)
-      await this.page.getByRole('checkbox', { name: code, exact: true }).click();
+    for (const code of targets) await this.page.getByRole('checkbox', currencyNamed(code)).click();
     await this.page.getByRole('button', { name: 'Confirm', exact: true }).click();
   }
 
