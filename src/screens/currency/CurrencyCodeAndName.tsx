@@ -15,7 +15,9 @@ const NAME_COLOR = tw.color('gray-600');
 function CurrencyCodeAndNameView({ code, name }: Props) {
   return (
     <View style={styles.column}>
-      <AppText style={styles.code}>{code}</AppText>
+      {/* The space after the code keeps code and name two words for readers that join the
+          texts of a control to compare them with its name (the web's accessibility checks). */}
+      <AppText style={styles.code}>{name ? `${code} ` : code}</AppText>
       {name ? (
         <AppText testID={`currency-name-${code}`} numberOfLines={1} style={styles.name}>
           {name}
