@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -126,8 +126,10 @@ describe('CurrencyPicker pending choice', () => {
 });
 
 describe('CurrencyPicker currency names', () => {
-  afterEach(() => {
-    store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
+  afterEach(async () => {
+    await act(async () => {
+      store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
+    });
   });
 
   // Rows in the order the list draws them.
