@@ -4,8 +4,13 @@ export const TOKEN_HEADER = 'public_api_token';
 export const TOKEN_LIFETIME_MS = 100_000;
 export const TOKEN_LEEWAY_MS = 30_000;
 const MAX_TOKEN_LENGTH = 4096;
-/** Three base64url segments; an HS256 signature is 32 bytes, 43 characters without padding. */
-const TOKEN_SHAPE = /^[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]{43}$/;
+/**
+ * Three base64url segments; an HS256 signature is 32 bytes, 43 characters without padding. The
+ * last character carries 4 bits of the signature and 2 spare ones, which must be zero: a decoder
+ * ignores them, so without this rule one signature would have four spellings (the base64url
+ * values that are multiples of 4).
+ */
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]{42}[AEIMQUYcgkosw048]$/;
 /** exp values up to this many digits are read exactly by plain arithmetic (below 2^53). */
 const EXACT_DIGITS = 15;
 

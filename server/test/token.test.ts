@@ -23,6 +23,15 @@ const tamper = async () => {
   return [head, b64url(JSON.stringify(claims({ exp: NOW + 120_000 }))), sig].join('.');
 };
 
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The good token with spare low bits of its signature's last character set: the same bytes. */
+const respelled = (spare: number) => async () => {
+  const token = await goodToken();
+  const last = BASE64URL.indexOf(token.slice(-1));
+  return token.slice(0, -1) + BASE64URL[last | spare];
+};
+
 const cases: { name: string; token: () => Promise<string | undefined>; status: number }[] = [
   { name: 'a token made as the app makes it', token: goodToken, status: 200 },
   {
@@ -142,6 +151,11 @@ const cases: { name: string; token: () => Promise<string | undefined>; status: n
     token: async () => rawToken(APP_HEADER, claims({ exp: NOW + 100_000 })),
     status: 200,
   },
+  ...[1, 2, 3].map((spare) => ({
+    name: `the signature respelled with spare bits ${spare} in its last character`,
+    token: respelled(spare),
+    status: 401,
+  })),
   {
     name: 'a cut signature',
     token: async () => (await goodToken()).slice(0, -2),
