@@ -68,6 +68,10 @@ export type ServerOptions = Partial<TokenSettings> & {
 
 export type ListenOptions = ServerOptions & { host?: string; port?: number };
 
+/** Every method a route takes; any other is answered 405 with this list in `Allow`. */
+const SERVED_METHODS = new Set(['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS']);
+const ALLOW = [...SERVED_METHODS].join(', ');
+
 const FIXED_HEADERS = {
   'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
   'access-control-allow-headers': 'PUBLIC_API_TOKEN, Content-Type',
@@ -114,14 +118,22 @@ function commonHeaders(origins: ReadonlySet<string> | null): CommonHeaders {
   };
 }
 
-/** The raw reply for a request that never became one (a broken request line, a time-out). */
-function rawRefusal(status: number, text: string, anyOrigin: boolean): Buffer {
+/**
+ * The raw reply for a request that never became one (a broken request line, a time-out, a
+ * `CONNECT`, which Node hands over as a bare socket).
+ */
+function rawRefusal(
+  status: number,
+  text: string,
+  anyOrigin: boolean,
+  extra: Record<string, string> = {},
+): Buffer {
   const head = [
     `HTTP/1.1 ${status} ${text}`,
     `content-type: ${JSON_TYPE}`,
     `content-length: ${REFUSAL.length}`,
     'cache-control: no-store',
-    ...Object.entries(FIXED_HEADERS).map(([k, v]) => `${k}: ${v}`),
+    ...Object.entries({ ...FIXED_HEADERS, ...extra }).map(([k, v]) => `${k}: ${v}`),
     ...(anyOrigin ? ['access-control-allow-origin: *'] : []),
     'connection: close',
   ];
@@ -150,6 +162,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const refusals = {
     400: rawRefusal(400, 'Bad Request', origins === null),
+    405: rawRefusal(405, 'Method Not Allowed', origins === null, { allow: ALLOW }),
     408: rawRefusal(408, 'Request Timeout', origins === null),
     431: rawRefusal(431, 'Request Header Fields Too Large', origins === null),
   };
@@ -178,6 +191,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           }
         },
       );
+      // No route tunnels: a proxy request gets the same 405 as any other method not served.
+      server.on('connect', (_request, socket: Socket) => {
+        socket.on('error', () => undefined);
+        socket.end(refusals[405]);
+      });
       server.keepAliveTimeout = timeouts.keepAlive;
       server.requestTimeout = timeouts.request;
       server.setTimeout(timeouts.idle);
@@ -210,8 +228,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', (request, reply, done) => {
     writeHeaders(request, reply);
+    // A reply sent here ends the request: the later hooks (the token check) must not run on it.
     if (request.method === 'OPTIONS') reply.code(204).send();
-    done();
+    else if (!SERVED_METHODS.has(request.method)) refuse(reply.header('allow', ALLOW), 405);
+    else done();
   });
 
   // Whatever a request holds, the failure is the client's: no stack, no 5xx, no echo.

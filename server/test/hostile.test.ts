@@ -169,6 +169,28 @@ describe('requests that never become one', () => {
   }
 });
 
+describe('methods the server does not serve', () => {
+  const cases = [
+    { name: 'CONNECT, which asks for a tunnel', request: 'CONNECT example.com:443 HTTP/1.1' },
+    { name: 'PATCH on an exchange path', request: 'PATCH /exchange HTTP/1.1' },
+    { name: 'PUT on the page', request: 'PUT / HTTP/1.1' },
+    { name: 'TRACE, which would echo the request', request: 'TRACE /current_time HTTP/1.1' },
+    { name: 'a WebDAV method on a web file', request: 'PROPFIND /index.html HTTP/1.1' },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: 405 naming the methods served, with the usual headers`, async () => {
+      const reply = await rawReply(
+        port,
+        `${c.request}\r\nHost: example.com:443\r\nConnection: close\r\n\r\n`,
+      );
+      assert.match(reply, /^HTTP\/1\.1 405 /);
+      assert.match(reply, /\r\nallow: GET, HEAD, POST, DELETE, OPTIONS\r\n/i);
+      assert.match(reply, /x-content-type-options: nosniff/i);
+      assert.ok(reply.endsWith('\r\n\r\n{"success":false}'), reply);
+    });
+  }
+});
+
 describe('clients that take too long', () => {
   const slowTmp = tempDir();
   let slowServer: { url: string; close: () => Promise<void> };
