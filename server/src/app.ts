@@ -140,6 +140,22 @@ function rawRefusal(
   return Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), REFUSAL]);
 }
 
+type HttpSocket = Socket & { _httpMessage?: http.ServerResponse | null };
+
+/** Nothing is owed on the socket: no request has been handed on. */
+const repliesNothing = (socket: Socket) =>
+  socket.writable && !(socket as HttpSocket)._httpMessage;
+
+/**
+ * The socket's first unanswered reply is that of the request still arriving (or there is none,
+ * when its head is): a refusal written now answers that request and nothing else.
+ */
+function awaitsItsRequest(socket: Socket): boolean {
+  if (!socket.writable) return false;
+  const pending = (socket as HttpSocket)._httpMessage;
+  return !pending || (!pending.headersSent && !pending.req.complete);
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings: TokenSettings = {
     signingKey: options.signingKey || DEFAULTS.signingKey,
@@ -196,6 +212,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         socket.on('error', () => undefined);
         socket.end(refusals[405]);
       });
+      // With this listener Node leaves the socket to us. A request whose body stopped coming
+      // gets its 408 here when the idle limit comes before the request limit; a connection idle
+      // between requests is closed without a word, since a reply there could pass for the answer
+      // to a request just being sent.
+      server.on('timeout', (socket: Socket) => {
+        if ((socket as HttpSocket)._httpMessage && awaitsItsRequest(socket)) {
+          socket.end(refusals[408]);
+        }
+        socket.destroy();
+      });
       server.keepAliveTimeout = timeouts.keepAlive;
       server.requestTimeout = timeouts.request;
       server.setTimeout(timeouts.idle);
@@ -210,14 +236,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       refuse(reply, 400);
     },
     clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
-      if (socket.writable && !(socket as Socket & { _httpMessage?: unknown })._httpMessage) {
-        const status =
-          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-            ? 408
-            : error.code === 'HPE_HEADER_OVERFLOW'
-              ? 431
-              : 400;
-        socket.end(refusals[status]);
+      const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      if (timedOut ? awaitsItsRequest(socket) : repliesNothing(socket)) {
+        socket.end(refusals[timedOut ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400]);
       }
       socket.destroy(error);
     },

@@ -256,4 +256,44 @@ describe('clients that take too long', () => {
       assert.ok(Math.max(...held) < 4000, `held for ${Math.max(...held)} ms`);
     });
   }
+
+  /** Everything the server sent to a request begun with `start`, then dripped or left to stall. */
+  const cutReply = (start: string, drip: boolean) =>
+    new Promise<string>((resolve) => {
+      const socket = net.connect(slowPort, '127.0.0.1');
+      let reply = '';
+      socket.on('connect', () => socket.write(start));
+      socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+      const timer = setInterval(() => drip && socket.writable && socket.write('x'), 50);
+      const done = () => {
+        clearInterval(timer);
+        resolve(reply);
+      };
+      socket.on('close', done);
+      socket.on('error', () => undefined);
+      setTimeout(() => socket.destroy(), 5000);
+    });
+  const bodyHead = (target: string) =>
+    `POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"text":"`;
+  const cut = [
+    { name: 'a head sent a byte at a time', start: 'GET / HTTP/1.1\r\nX-Slow: ', drip: true },
+    { name: 'a body sent a byte at a time', start: bodyHead('/dev/webhook'), drip: true },
+    // Here the idle limit and the request limit are equal: whichever fires, the answer is 408.
+    { name: 'a body that stops coming', start: bodyHead('/dev/webhook'), drip: false },
+    { name: 'a body to a path without a route', start: bodyHead('/nowhere'), drip: true },
+  ];
+  for (const c of cut) {
+    it(`${c.name} is answered 408 when the limit cuts it`, async () => {
+      const reply = await cutReply(c.start, c.drip);
+      assert.match(reply, /^HTTP\/1\.1 408 /);
+      assert.match(reply, /x-content-type-options: nosniff/i);
+      assert.ok(reply.endsWith('\r\n\r\n{"success":false}'), reply);
+    });
+  }
+
+  it('a connection idle between requests is closed without a word', async () => {
+    const reply = await cutReply('GET /current_time HTTP/1.1\r\nHost: x\r\n\r\n', false);
+    assert.equal(reply.match(/HTTP\/1\.1 /g)?.length, 1, reply);
+    assert.match(reply, /^HTTP\/1\.1 200 /);
+  });
 });
