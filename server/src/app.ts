@@ -140,6 +140,27 @@ function rawRefusal(
   return Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), REFUSAL]);
 }
 
+/**
+ * Node closes every idle connection the moment a server stops listening, and a kept-alive
+ * client whose next request is already on its way then meets a reset. While this server stops it
+ * leaves them be: a request that comes is answered with `Connection: close` (the framework adds
+ * it), and a connection that stays idle is closed when its keep-alive time, which every reply
+ * announces (`Keep-Alive: timeout=5`), runs out, as clients expect.
+ */
+class DrainingServer extends http.Server {
+  constructor(
+    private readonly stopping: () => boolean,
+    options: http.ServerOptions,
+    listener: http.RequestListener,
+  ) {
+    super(options, listener);
+  }
+
+  override closeIdleConnections(): void {
+    if (!this.stopping()) super.closeIdleConnections();
+  }
+}
+
 type HttpSocket = Socket & { _httpMessage?: http.ServerResponse | null };
 
 /** Nothing is owed on the socket: no request has been handed on. */
@@ -195,7 +216,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // The usual rate request is answered before the framework sees it (see `registerExchange`);
     // while the server stops, everything goes to the framework, which asks clients to close.
     serverFactory: (handler) => {
-      const server = http.createServer(
+      const server = new DrainingServer(
+        () => closing,
         {
           headersTimeout: Math.min(timeouts.headers, timeouts.request),
           // Node looks for late requests only this often; its default of 30 s lets them linger.
@@ -227,9 +249,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       server.setTimeout(timeouts.idle);
       return server;
     },
-    // A stop finishes what has begun and closes idle connections; nothing gets a 503.
+    // A stop finishes what has begun, answers with `Connection: close` and leaves idle
+    // connections to their keep-alive time (see `DrainingServer`); nothing gets a 503.
     return503OnClosing: false,
-    forceCloseConnections: 'idle',
+    forceCloseConnections: false,
     // A malformed path never reaches the routes; its reply must not echo it either.
     frameworkErrors: (_error, request, reply) => {
       writeHeaders(request, reply);
@@ -301,17 +324,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 export type RunningServer = { url: string; close: () => Promise<void> };
 
 /**
- * A stop lets the requests in flight finish; connections that fall idle meanwhile are closed as
- * they do, and whatever is still open when the time is up is cut.
+ * A stop lets the requests in flight finish and each open connection close at the end of its
+ * reply or of its keep-alive time; whatever is still open when the time is up is cut.
  */
 async function gracefulClose(app: FastifyInstance, limit: number): Promise<void> {
   const server: Server = app.server;
-  const sweep = setInterval(() => server.closeIdleConnections(), 50);
   const deadline = setTimeout(() => server.closeAllConnections(), limit);
   try {
     await app.close();
   } finally {
-    clearInterval(sweep);
     clearTimeout(deadline);
   }
 }

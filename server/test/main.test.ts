@@ -150,6 +150,67 @@ describe('the server command', () => {
     assert.deepEqual([...new Set(statuses)], [200]);
   });
 
+  it('a stop resets no kept-alive client: each next request is answered, then its connection closes', async () => {
+    const server = await start(env);
+    const port = Number(new URL(server.url).port);
+    const ask = 'GET /current_time HTTP/1.1\r\nHost: x\r\n\r\n';
+    /** A kept-alive client: one request before the stop, its next one `delay` ms after it. */
+    const client = (delay: number | null) =>
+      new Promise<{ replies: string[]; error?: string; closedAfter: number }>((resolve) => {
+        const socket = net.connect(port, '127.0.0.1');
+        const replies: string[] = [];
+        let text = '';
+        let stoppedAt = 0;
+        let error: string | undefined;
+        socket.on('connect', () => socket.write(ask));
+        socket.on('data', (chunk) => {
+          text += chunk.toString('latin1');
+          // Each reply of /current_time is short and ends with its JSON body.
+          const end = text.indexOf('}');
+          if (end < 0) return;
+          replies.push(text.slice(0, end + 1));
+          text = text.slice(end + 1);
+          if (replies.length === 1) clientsReady();
+        });
+        socket.on('error', (e: Error & { code?: string }) => (error = e.code ?? e.message));
+        socket.on('close', () => resolve({ replies, error, closedAfter: Date.now() - stoppedAt }));
+        stopped.then(() => {
+          stoppedAt = Date.now();
+          if (delay !== null) setTimeout(() => socket.write(ask), delay);
+        });
+        setTimeout(() => socket.destroy(), 15_000);
+      });
+    let ready = 0;
+    let clientsReady = () => undefined as void;
+    const allReady = new Promise<void>((resolve) => {
+      clientsReady = () => {
+        if (++ready === 101) resolve();
+      };
+    });
+    let signal = () => undefined as void;
+    const stopped = new Promise<void>((resolve) => (signal = resolve));
+
+    // The next requests spread over the first 2 s of the stop, well inside the keep-alive time.
+    const talking = Array.from({ length: 100 }, (_, i) => client(i * 20));
+    const silent = client(null);
+    await allReady;
+    process.kill(Number(server.pid), 'SIGTERM');
+    signal();
+    const results = await Promise.all(talking);
+    for (const r of results) {
+      assert.equal(r.error, undefined);
+      assert.equal(r.replies.length, 2);
+      assert.match(r.replies[1], /^HTTP\/1\.1 200 /);
+      assert.match(r.replies[1], /\r\nconnection: close\r\n/i);
+    }
+    // The idle one is closed without a reset once its keep-alive time (5 s) has run out.
+    const idle = await silent;
+    assert.equal(idle.error, undefined);
+    assert.equal(idle.replies.length, 1);
+    assert.ok(idle.closedAfter > 3000 && idle.closedAfter < 8000, `${idle.closedAfter} ms`);
+    assert.equal(await server.exited, 0);
+  });
+
   it('production mode turns the development helpers off', async () => {
     const server = await start({
       ...env,
