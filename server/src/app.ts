@@ -164,8 +164,7 @@ class DrainingServer extends http.Server {
 type HttpSocket = Socket & { _httpMessage?: http.ServerResponse | null };
 
 /** Nothing is owed on the socket: no request has been handed on. */
-const repliesNothing = (socket: Socket) =>
-  socket.writable && !(socket as HttpSocket)._httpMessage;
+const repliesNothing = (socket: Socket) => socket.writable && !(socket as HttpSocket)._httpMessage;
 
 /**
  * The socket's first unanswered reply is that of the request still arriving (or there is none,
