@@ -15,6 +15,8 @@ startServer({
   // Empty means the development default, as for the app's build.
   signingKey: env.E2E_SIGNING_KEY,
   tokenClaim: env.E2E_TOKEN_CLAIM,
+  // As a public deployment runs: no development helpers, and the site's security headers.
+  production: env.E2E_PRODUCTION === '1',
 }).then(
   ({ url, close }) => {
     process.stdout.write(`LISTENING ${url}\n`);

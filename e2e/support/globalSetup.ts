@@ -103,6 +103,8 @@ export type BackendOptions = {
   /** Token settings; those of the environment (as the build read them) by default. */
   signingKey?: string;
   tokenClaim?: string;
+  /** Production mode (`NODE_ENV=production` for the server command). */
+  production?: boolean;
 };
 
 /** Starts a reference backend of its own in `dir` and resolves with its address. */
@@ -127,6 +129,7 @@ export function startBackend(
         E2E_REMOTE_CONFIG_PATH: remoteConfigPath,
         E2E_SIGNING_KEY: options.signingKey ?? process.env.API_SIGNING_KEY ?? '',
         E2E_TOKEN_CLAIM: options.tokenClaim ?? process.env.API_TOKEN_CLAIM ?? '',
+        E2E_PRODUCTION: options.production ? '1' : '',
       },
     },
   );

@@ -13,6 +13,7 @@ import { startRefresh, type FeedOptions } from './feed';
 import { freechangeSources, seedDatabase, type SeedSource } from './importer';
 import { createRateService } from './rates';
 import { createTokenVerifier, type TokenSettings } from './token';
+import { NO_ORIGINS, type PageOrigins } from './web';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REPO_DIR = path.resolve(SERVER_DIR, '..');
@@ -61,6 +62,13 @@ export type ServerOptions = Partial<TokenSettings> & {
   production?: boolean;
   /** Origins that may call from a browser; absent means any in development and none in production. */
   corsOrigins?: readonly string[];
+  /**
+   * The outside origins the web build talks to and draws from; in production the page's
+   * `Content-Security-Policy` allows them beside its own origin.
+   */
+  pageOrigins?: PageOrigins;
+  /** A TLS proxy fronts the server: replies carry `Strict-Transport-Security`. */
+  strictTransport?: boolean;
   /** A rates feed imported at start and then on a schedule. */
   feed?: FeedOptions;
   timeouts?: Partial<Timeouts>;
@@ -94,11 +102,14 @@ type CommonHeaders = {
  * The headers every reply carries; with a list of origins, only a listed one is allowed. The pairs
  * are laid out once, so a request costs no header object of its own.
  */
-function commonHeaders(origins: ReadonlySet<string> | null): CommonHeaders {
+function commonHeaders(
+  headers: Readonly<Record<string, string>>,
+  origins: ReadonlySet<string> | null,
+): CommonHeaders {
   const fixed = Object.entries(
     origins === null
-      ? { ...FIXED_HEADERS, 'access-control-allow-origin': '*' }
-      : { ...FIXED_HEADERS, vary: 'Origin' },
+      ? { ...headers, 'access-control-allow-origin': '*' }
+      : { ...headers, vary: 'Origin' },
   );
   const flat = fixed.flat();
   const allowed = new Map<string, readonly string[]>();
@@ -123,6 +134,7 @@ function commonHeaders(origins: ReadonlySet<string> | null): CommonHeaders {
  * `CONNECT`, which Node hands over as a bare socket).
  */
 function rawRefusal(
+  headers: Readonly<Record<string, string>>,
   status: number,
   text: string,
   anyOrigin: boolean,
@@ -133,7 +145,7 @@ function rawRefusal(
     `content-type: ${JSON_TYPE}`,
     `content-length: ${REFUSAL.length}`,
     'cache-control: no-store',
-    ...Object.entries({ ...FIXED_HEADERS, ...extra }).map(([k, v]) => `${k}: ${v}`),
+    ...Object.entries({ ...headers, ...extra }).map(([k, v]) => `${k}: ${v}`),
     ...(anyOrigin ? ['access-control-allow-origin: *'] : []),
     'connection: close',
   ];
@@ -196,13 +208,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Built now so that the first request does not pay for it.
   rates.snapshot();
 
-  const refusals = {
-    400: rawRefusal(400, 'Bad Request', origins === null),
-    405: rawRefusal(405, 'Method Not Allowed', origins === null, { allow: ALLOW }),
-    408: rawRefusal(408, 'Request Timeout', origins === null),
-    431: rawRefusal(431, 'Request Header Fields Too Large', origins === null),
+  const fixed: Record<string, string> = {
+    ...FIXED_HEADERS,
+    // A public site's page leaks nothing of its address to the sites it links to.
+    ...(production ? { 'referrer-policy': 'no-referrer' } : {}),
+    // Only a TLS proxy in front makes this true; a year, without subdomains, which are not ours.
+    ...(options.strictTransport ? { 'strict-transport-security': 'max-age=31536000' } : {}),
   };
-  const common = commonHeaders(origins);
+  const refusals = {
+    400: rawRefusal(fixed, 400, 'Bad Request', origins === null),
+    405: rawRefusal(fixed, 405, 'Method Not Allowed', origins === null, { allow: ALLOW }),
+    408: rawRefusal(fixed, 408, 'Request Timeout', origins === null),
+    431: rawRefusal(fixed, 431, 'Request Header Fields Too Large', origins === null),
+  };
+  const common = commonHeaders(fixed, origins);
   const writeHeaders = common.write;
   // Set once the exchange routes exist: the server is made before them.
   let answerRaw: RawAnswer | null = null;
@@ -307,6 +326,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app,
     options.webRoot ?? DEFAULTS.webRoot,
     origins === null ? 'Accept-Encoding' : 'Origin, Accept-Encoding',
+    production ? (options.pageOrigins ?? NO_ORIGINS) : null,
   );
 
   if (options.feed) {

@@ -7,7 +7,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { refuse } from './exchange';
-import { createWebFiles, fileOf } from './web';
+import { createWebFiles, fileOf, type PageOrigins } from './web';
 
 const require = createRequire(import.meta.url);
 
@@ -157,11 +157,12 @@ export function registerWebApp(
   app: FastifyInstance,
   webRoot: string,
   vary = 'Accept-Encoding',
+  policy: PageOrigins | null = null,
 ): void {
   const root = path.resolve(webRoot);
   const hasBuild =
     existsSync(root) && statSync(root).isDirectory() && existsSync(path.join(root, 'index.html'));
-  const files = createWebFiles(root, vary);
+  const files = createWebFiles(root, vary, policy);
   if (hasBuild) {
     let closing = false;
     app.addHook('onReady', async () => {

@@ -28,6 +28,34 @@ const corsOrigins =
         .map((origin: string) => origin.trim())
         .filter((origin: string) => origin !== '');
 
+// The web build's outside addresses, read from the same settings and with the same defaults as
+// the build (app.config.ts), so one environment describes both. Only their origins are used.
+const originOf = (name: string, fallback: string): string => {
+  const value = text(env[name], fallback);
+  try {
+    const parsed = new URL(value);
+    if (parsed.protocol === 'https:' || parsed.protocol === 'http:') return parsed.origin;
+  } catch {
+    // refused below
+  }
+  return refuse(`${name} must be an absolute http(s) URL`);
+};
+const apiBase = originOf('API_BASE_URL', 'http://localhost:8080');
+const pageOrigins = {
+  images: [
+    originOf('FLAG_IMAGE_BASE_URL', apiBase),
+    originOf('FLAG_FALLBACK_IMAGE_URL', apiBase),
+  ],
+  connect: [
+    apiBase,
+    originOf('REMOTE_CONFIG_URL', apiBase),
+    originOf('AD_REPORT_WEBHOOK_URL', apiBase),
+  ],
+};
+
+const trustText = text(env.TRUST_PROXY_HTTPS, '0');
+if (trustText !== '0' && trustText !== '1') refuse('TRUST_PROXY_HTTPS must be 0 or 1');
+
 const { url, close } = await startServer({
   host: text(env.HOST, DEFAULTS.host),
   port,
@@ -37,6 +65,8 @@ const { url, close } = await startServer({
   webRoot: text(env.WEB_ROOT, DEFAULTS.webRoot),
   production: env.NODE_ENV === 'production',
   corsOrigins,
+  pageOrigins,
+  strictTransport: trustText === '1',
   feed: feedUrl ? { url: feedUrl, refreshMs: minutes * 60_000 } : undefined,
 });
 process.stdout.write(`LISTENING ${url}\n`);

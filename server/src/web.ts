@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -122,6 +123,50 @@ export function fileOf(root: string, url: string): string | null {
   return file.startsWith(root + path.sep) ? file : null;
 }
 
+/** Origins other than the page's own that the web build uses, by what it does with them. */
+export type PageOrigins = {
+  /** Pictures it draws (the flags). */
+  images: readonly string[];
+  /** Addresses it fetches or posts to (the API, the remote parameters, the ad reports). */
+  connect: readonly string[];
+};
+export const NO_ORIGINS: PageOrigins = { images: [], connect: [] };
+
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/** The hashes by which a policy allows the page's own inline scripts, in page order. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, body] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes) || body === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+/**
+ * The policy of the web build: its own files, its inline scripts by hash, the wasm storage
+ * engine compiled in its worker, and the outside origins its settings name; never framed.
+ * React Native Web writes its styles into style elements as it renders, hence inline styles.
+ */
+export function contentSecurityPolicy(html: string, origins: PageOrigins): string {
+  const list = (...sources: readonly string[]) => [...new Set(sources)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes(html))}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', ...origins.images)}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", ...origins.connect)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 export type WebFiles = {
   /** Sends the file, or gives false when the path names none. */
   serve(request: FastifyRequest, reply: FastifyReply, file: string): Promise<boolean>;
@@ -132,8 +177,31 @@ export type WebFiles = {
   warm(stopped: () => boolean): Promise<void>;
 };
 
-export function createWebFiles(root: string, vary: string): WebFiles {
+/**
+ * `policy`: the outside origins of the build, to send every file with the page's
+ * `Content-Security-Policy` (workers take theirs from their own script's reply); null sends none.
+ */
+export function createWebFiles(
+  root: string,
+  vary: string,
+  policy: PageOrigins | null = null,
+): WebFiles {
   const copies = new CompressedCopies(256 * 1024 * 1024);
+
+  // Made again when the page changes, since it allows the page's inline scripts by their hashes.
+  const page = path.join(root, 'index.html');
+  let held: { version: string; policy: Promise<string> } | null = null;
+  const currentPolicy = async (origins: PageOrigins): Promise<string> => {
+    const stats = await regularFile(page);
+    const version = stats ? `${stats.size}:${stats.mtimeMs}` : '';
+    if (held?.version !== version) {
+      const made = readFile(page, 'utf8')
+        .catch(() => '')
+        .then((html) => contentSecurityPolicy(html, origins));
+      held = { version, policy: made };
+    }
+    return held.policy;
+  };
 
   /** A sibling the build compressed (`.br`, `.gz`), when it is as new as the file. */
   const sibling = async (file: string, stats: Stats, encoding: 'br' | 'gzip') => {
@@ -166,6 +234,7 @@ export function createWebFiles(root: string, vary: string): WebFiles {
       const extension = path.extname(file).toLowerCase();
       const relative = path.relative(root, file).split(path.sep).join('/');
       const tag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+      if (policy) reply.header('content-security-policy', await currentPolicy(policy));
       reply
         .type(TYPES[extension] ?? 'application/octet-stream')
         .header('cache-control', cacheControlFor(relative))
