@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -281,4 +282,92 @@ describe('web build delivery', () => {
     assert.equal(res.body, '');
     assert.equal(Number(res.headers['content-length']), Buffer.byteLength(bundleText));
   });
+});
+
+describe('headers of a public site', () => {
+  const tmp = tempDir();
+  const root = path.join(tmp.dir, 'web');
+  const splash = 'window.__splash = 1;';
+  const page = (script: string) =>
+    `<html><head><script>${script}</script><script src="/a.js" defer></script></head></html>`;
+  const sha = (text: string) => createHash('sha256').update(text).digest('base64');
+  const origins = {
+    images: ['https://flags.example'],
+    connect: ['https://api.example', 'https://config.example'],
+  };
+  let site: FastifyInstance;
+  let behindTls: FastifyInstance;
+  let development: FastifyInstance;
+  before(() => {
+    mkdirSync(root, { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), page(splash));
+    writeFileSync(path.join(root, 'worker-0123456789abcdef.js'), 'onmessage = () => {};');
+    site = fixtureServer({ webRoot: root, production: true, pageOrigins: origins });
+    behindTls = fixtureServer({ webRoot: root, production: true, strictTransport: true });
+    development = fixtureServer({ webRoot: root });
+  });
+  after(async () => {
+    await Promise.all([site.close(), behindTls.close(), development.close()]);
+    tmp.remove();
+  });
+
+  const directives = (policy: unknown) =>
+    new Map(
+      String(policy)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  for (const url of ['/', '/Main/Chart', '/worker-0123456789abcdef.js']) {
+    it(`${url}: a policy that allows the build, its inline script and its origins only`, async () => {
+      const policy = directives((await site.inject({ url })).headers['content-security-policy']);
+      assert.deepEqual(policy.get('default-src'), ["'self'"]);
+      assert.deepEqual(policy.get('script-src'), [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        `'sha256-${sha(splash)}'`,
+      ]);
+      assert.deepEqual(policy.get('img-src'), [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://flags.example',
+      ]);
+      assert.deepEqual(policy.get('connect-src'), [
+        "'self'",
+        'https://api.example',
+        'https://config.example',
+      ]);
+      assert.deepEqual(policy.get('worker-src'), ["'self'"]);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+    });
+  }
+
+  it('a new page is allowed its new inline script', async () => {
+    const file = path.join(root, 'index.html');
+    writeFileSync(file, page('window.__splash = 2;'));
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const policy = String((await site.inject({ url: '/' })).headers['content-security-policy']);
+    assert.ok(policy.includes(sha('window.__splash = 2;')), policy);
+    assert.ok(!policy.includes(sha(splash)), policy);
+  });
+
+  const replies = [
+    { name: 'the page', url: '/' },
+    { name: 'time', url: '/current_time' },
+    { name: 'a refused token', url: '/exchange' },
+  ];
+  for (const c of replies) {
+    it(`${c.name}: no referrer in production, HSTS only behind TLS, neither in development`, async () => {
+      const [public_, tls, dev] = await Promise.all(
+        [site, behindTls, development].map((app) => app.inject({ url: c.url })),
+      );
+      assert.equal(public_.headers['referrer-policy'], 'no-referrer');
+      assert.equal(public_.headers['strict-transport-security'], undefined);
+      assert.equal(tls.headers['strict-transport-security'], 'max-age=31536000');
+      assert.equal(dev.headers['referrer-policy'], undefined);
+      assert.equal(dev.headers['content-security-policy'], undefined);
+    });
+  }
 });

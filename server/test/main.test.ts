@@ -232,6 +232,9 @@ describe('the server command', () => {
     { name: 'a port that is no number', env: { PORT: 'http' } },
     { name: 'a refresh interval that is no number', env: { RATES_REFRESH_MINUTES: 'hourly' } },
     { name: 'a refresh interval of zero', env: { RATES_REFRESH_MINUTES: '0' } },
+    { name: 'a proxy setting other than 0 or 1', env: { TRUST_PROXY_HTTPS: 'yes' } },
+    { name: 'a flag address that is no URL', env: { FLAG_IMAGE_BASE_URL: 'flags.example' } },
+    { name: 'an API address of another scheme', env: { API_BASE_URL: 'ftp://api.example' } },
   ];
   for (const c of refusedSettings) {
     it(`refuses ${c.name}`, async () => {
