@@ -4,11 +4,26 @@
 // - signed GET /exchange/rate against unsigned GET /current_time (goal: at least 0.5x);
 // - /exchange/rate revalidated with its ETag (304) against the full reply;
 // - bytes on the wire for the web bundle with compression against without;
-// - the app-side signedRequest (server time + token + request) against one plain request.
-// Run: npx tsx bench/api.bench.ts (the bundle figure needs a web build in dist/web).
+// - the app-side signedRequest (server time + token + request) against one plain request;
+// - the web build's files, those a fresh page loads, from our server against @fastify/static
+//   with pre-compressed siblings (bench/api/fastifyStatic.ts): files per second under the same
+//   load cycling through the page's files, bytes, and a fresh Chromium's time to its last file.
+// Run: npx tsx bench/api.bench.ts (the bundle and static-file figures need a web build in
+// dist/web).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import readline from 'node:readline';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
+import { COMPRESSIBLE } from '../server/src/web';
 
 import { createSignedRequest } from '../src/api/signedRequest';
 import { makeRequestToken } from '../src/api/token';
@@ -19,9 +34,11 @@ type LoadOptions = {
   connections: number;
   duration: number;
   headers?: Record<string, string>;
+  requests?: { path: string; method: 'GET'; headers?: Record<string, string> }[];
 };
 type LoadResult = {
-  requests: { average: number };
+  requests: { average: number; total: number };
+  throughput: { total: number };
   latency: { p99: number; p50: number };
   non2xx: number;
   errors: number;
@@ -102,6 +119,140 @@ async function bundleBytes(baseUrl: string) {
     gzip: await sum('gzip'),
     brotli: await sum('br, gzip'),
   };
+}
+
+const PAGE_LOADS = 7;
+const REPO = path.resolve(__dirname, '..');
+/** What Chromium sends with every file of the page. */
+const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+
+/**
+ * A copy of the build with `.br` and `.gz` beside every file worth compressing, at the levels our
+ * server uses for the copies it makes itself, so that the two servers send the same bytes.
+ */
+function precompressedCopy(source: string): string {
+  const target = fs.mkdtempSync(path.join(os.tmpdir(), 'web-precompressed-'));
+  fs.cpSync(source, target, { recursive: true });
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (
+        COMPRESSIBLE.has(path.extname(file).toLowerCase()) &&
+        fs.statSync(file).size >= 1024
+      ) {
+        const body = fs.readFileSync(file);
+        const quality = { [constants.BROTLI_PARAM_QUALITY]: 6 };
+        fs.writeFileSync(`${file}.br`, brotliCompressSync(body, { params: quality }));
+        fs.writeFileSync(`${file}.gz`, gzipSync(body, { level: 6 }));
+      }
+    }
+  };
+  walk(target);
+  return target;
+}
+
+function startCandidate(root: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/api/fastifyStatic.ts', root], {
+    cwd: REPO,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /^LISTENING (\S+)$/.exec(line.trim());
+      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`the @fastify/static server exited with ${code}`)),
+    );
+  });
+}
+
+const isApiPath = (pathname: string) =>
+  /^\/(exchange|current_time$|dev\/|w40\/|flags\/)/.test(pathname);
+
+async function staticFileFigures(baseUrl: string) {
+  const root = path.join(REPO, 'dist', 'web');
+  const copy = precompressedCopy(root);
+  const candidate = await startCandidate(copy);
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    /** A fresh profile's load of the page: the files it asked for and the time to the last one. */
+    const load = async (origin: string) => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const files = new Set<string>();
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === origin && !isApiPath(url.pathname)) files.add(url.pathname + url.search);
+      });
+      await page.goto(`${origin}/`);
+      await page.waitForLoadState('networkidle');
+      const lastFile = await page.evaluate(() =>
+        Math.max(
+          ...window.performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.startsWith(location.origin))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+        ),
+      );
+      await context.close();
+      return { files: [...files], lastFile };
+    };
+    const files = (await load(baseUrl)).files;
+    const servers = [
+      {
+        label: 'our server',
+        url: baseUrl,
+        rps: [] as number[],
+        loads: [] as number[],
+        bytes: 0,
+        failures: 0,
+      },
+      {
+        label: '@fastify/static',
+        url: candidate.url,
+        rps: [] as number[],
+        loads: [] as number[],
+        bytes: 0,
+        failures: 0,
+      },
+    ];
+    const requests = files.map((file) => ({
+      path: file,
+      method: 'GET' as const,
+      headers: BROWSER_ENCODINGS,
+    }));
+    for (const server of servers) {
+      for (const file of files)
+        server.bytes += await wireBytes(server.url + file, BROWSER_ENCODINGS['accept-encoding']);
+      // Warm: our server makes its compressed copies on a file's first request.
+      await autocannon({ url: server.url, connections: CONNECTIONS, duration: 1, requests });
+    }
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const server of servers) {
+        const result = await autocannon({
+          url: server.url,
+          connections: CONNECTIONS,
+          duration: SECONDS,
+          requests,
+        });
+        server.rps.push(result.requests.average);
+        server.failures += result.non2xx + result.errors + result.timeouts;
+      }
+    }
+    for (let i = 0; i < PAGE_LOADS; i += 1) {
+      for (const server of servers) server.loads.push((await load(server.url)).lastFile);
+    }
+    return { files: files.length, servers };
+  } finally {
+    await browser.close();
+    candidate.stop();
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
 }
 
 async function clientFigures(server: RunningServer, rateUrl: string, timeUrl: string) {
@@ -223,12 +374,32 @@ async function main() {
       );
     }
 
+    let staticFailures = 0;
+    if (bundle !== null) {
+      const web = await staticFileFigures(server.baseUrl);
+      console.log(
+        `web build files a fresh page loads (${web.files}), ${CONNECTIONS} connections cycling through them, ${RUNS} interleaved runs; fresh Chromium, median of ${PAGE_LOADS}:`,
+      );
+      for (const s of web.servers) {
+        staticFailures += s.failures;
+        console.log(
+          `${s.label.padEnd(16)} ${fmt(median(s.rps), 0).padStart(6)} files/s   ${fmt(s.bytes / 1024, 0)} KB a page   last file at ${fmt(median(s.loads), 0)} ms` +
+            (s.failures ? `   (${s.failures} unexpected replies)` : ''),
+        );
+      }
+      const [ours, library] = web.servers;
+      const ratios = ours.rps.map((rps, i) => rps / library.rps[i]).sort((a, b) => a - b);
+      console.log(
+        `our static files vs @fastify/static: throughput median ${fmt(median(ratios))}x (runs ${fmt(ratios[0])}-${fmt(ratios[ratios.length - 1])}x), fresh load ${fmt(median(ours.loads) / median(library.loads))}x the time`,
+      );
+    }
+
     const client = await clientFigures(server, rateUrl, timeUrl);
     console.log(
       `app signedRequest, median of ${CLIENT_SAMPLES}: ${fmt(client.signed, 3)} ms vs one unsigned request ${fmt(client.plain, 3)} ms (${fmt(client.signed / client.plain)}x)` +
         (client.failures ? ` (${client.failures} yielded null)` : ''),
     );
-    if (figures.some((f) => f.failures > 0) || client.failures) {
+    if (figures.some((f) => f.failures > 0) || client.failures || staticFailures) {
       process.exitCode = 1;
     }
   } finally {

@@ -35,7 +35,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Types that shrink when compressed; pictures and WOFF fonts are compressed already. */
-const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',
