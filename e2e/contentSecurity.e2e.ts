@@ -49,9 +49,7 @@ async function watchViolations(page: Page): Promise<() => Promise<Report[]>> {
     );
   });
   return async () => [
-    ...(await page.evaluate(
-      () => (window as unknown as { __cspReports: Report[] }).__cspReports,
-    )),
+    ...(await page.evaluate(() => (window as unknown as { __cspReports: Report[] }).__cspReports)),
     ...consoleLines,
   ];
 }
@@ -108,9 +106,9 @@ for (const { name, viewport } of viewports) {
         script.textContent = 'window.__injected = true';
         document.body.append(script);
       });
-      await expect.poll(async () => (await reports()).map((r) => r.directive)).toContain(
-        'script-src-elem',
-      );
+      await expect
+        .poll(async () => (await reports()).map((r) => r.directive))
+        .toContain('script-src-elem');
       expect(await page.evaluate(() => '__injected' in window)).toBe(false);
     });
   });

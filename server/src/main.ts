@@ -42,10 +42,7 @@ const originOf = (name: string, fallback: string): string => {
 };
 const apiBase = originOf('API_BASE_URL', 'http://localhost:8080');
 const pageOrigins = {
-  images: [
-    originOf('FLAG_IMAGE_BASE_URL', apiBase),
-    originOf('FLAG_FALLBACK_IMAGE_URL', apiBase),
-  ],
+  images: [originOf('FLAG_IMAGE_BASE_URL', apiBase), originOf('FLAG_FALLBACK_IMAGE_URL', apiBase)],
   connect: [
     apiBase,
     originOf('REMOTE_CONFIG_URL', apiBase),
