@@ -150,6 +150,22 @@ describe('the server command', () => {
     assert.deepEqual([...new Set(statuses)], [200]);
   });
 
+  /** Resolves once nothing listens on the port any more. */
+  const stopListening = async (port: number) => {
+    for (;;) {
+      const refused = await new Promise<boolean>((resolve) => {
+        const probe = net.connect(port, '127.0.0.1');
+        probe.on('connect', () => {
+          probe.destroy();
+          resolve(false);
+        });
+        probe.on('error', () => resolve(true));
+      });
+      if (refused) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+
   it('a stop resets no kept-alive client: each next request is answered, then its connection closes', async () => {
     const server = await start(env);
     const port = Number(new URL(server.url).port);
@@ -195,6 +211,9 @@ describe('the server command', () => {
     const silent = client(null);
     await allReady;
     process.kill(Number(server.pid), 'SIGTERM');
+    // The stop has begun once the server takes no new connection; a request sent before that
+    // (the signal is handled when the server's process gets to it) is an ordinary one.
+    await stopListening(port);
     signal();
     const results = await Promise.all(talking);
     for (const r of results) {
