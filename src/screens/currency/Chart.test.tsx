@@ -9,7 +9,7 @@ import { startFixtureServer, type FixtureServer } from './testing/fixtureServer'
 import { renderScreen } from './testing/renderScreen';
 
 let server: FixtureServer;
-let cleanup: () => void = () => undefined;
+let cleanup: () => Promise<void> | void = () => undefined;
 
 const SERIES = [
   { rate: 0.91, time: '2024-05-06T00:00:00Z' },
@@ -27,8 +27,8 @@ beforeEach(() => {
   server.fixtures.chart = () => SERIES;
   server.requests.length = 0;
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   jest.clearAllTimers();
   jest.useRealTimers();
 });

@@ -14,7 +14,7 @@ const CODES = ['USD', 'EUR', 'GBP', 'JPY', 'VND'];
 const RATES = { USD: { USD: 1, EUR: 0.9, GBP: 0.8, JPY: 150, VND: 25345.5, XXX: 0.125 } };
 
 let server: FixtureServer;
-let cleanup: () => void = () => undefined;
+let cleanup: () => Promise<void> | void = () => undefined;
 
 beforeAll(async () => {
   server = await startFixtureServer();
@@ -78,7 +78,7 @@ describe('Convert rows', () => {
     await screen.findByTestId('row-GBP');
     expect(screen.queryByTestId('row-CHF')).toBeNull();
 
-    cleanup();
+    await cleanup();
     await start(profileOf('USD', ['CHF']));
     expect(await screen.findByText('No currency selected for comparison.')).toBeTruthy();
   });

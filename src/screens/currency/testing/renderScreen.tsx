@@ -115,8 +115,11 @@ export async function renderScreen({
     ...view,
     navigation,
     queryClient,
-    cleanup: () => {
+    // Unmounts before clearing: observers that unsubscribe later would set a query's
+    // collection timer again (minutes long), which keeps the test process from exiting.
+    cleanup: async () => {
       unsubscribe();
+      await view.unmount();
       queryClient.clear();
     },
   };
