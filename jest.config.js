@@ -41,6 +41,16 @@ const shared = {
 
 const sdkMock = (file) => `<rootDir>/test/sdkMocks/${file}`;
 
+// The gesture library as Metro bundles it: its TypeScript sources (the package's "react-native"
+// entry), where the worklet plugin marks every gesture callback. Its CommonJS build, Jest's
+// default, leaves some of them unmarked and the library then rejects the mixed gesture.
+const gestureHandler = '<rootDir>/node_modules/react-native-gesture-handler';
+const gestureHandlerSources = {
+  '^react-native-gesture-handler$': `${gestureHandler}/src/index.ts`,
+  '^react-native-gesture-handler/jest-utils$': `${gestureHandler}/src/jestUtils/index`,
+  '^react-native-gesture-handler/(Swipeable|ReanimatedSwipeable|DrawerLayout|ReanimatedDrawerLayout)$': `${gestureHandler}/src/components/$1`,
+};
+
 module.exports = {
   projects: [
     {
@@ -50,6 +60,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.ts$'],
       moduleNameMapper: {
+        ...gestureHandlerSources,
         '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',
         '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
@@ -74,6 +85,7 @@ module.exports = {
         '^expo-store-review$': sdkMock('expoStoreReview.ts'),
         '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
+        ...gestureHandlerSources,
       },
     },
   ],
