@@ -55,6 +55,12 @@ function LanguageSwitch() {
 async function open() {
   await fireEvent.press(screen.getByTestId('currency-picker'));
   await screen.findByTestId('choice-GBP');
+  // As a user, the test acts once the panel has slid all the way in.
+  await waitFor(() =>
+    expect(screen.getByTestId('currency-picker-panel')).toHaveStyle({
+      transform: [{ translateX: 0 }],
+    }),
+  );
 }
 
 async function start() {
@@ -110,6 +116,7 @@ describe('CurrencyPicker pending choice', () => {
     expect(ticked()).toEqual(['USD']);
     await fireEvent.press(screen.getByTestId('currency-picker-save'));
     expect(saved.map((r) => r.code)).toEqual(['USD']);
+    await closed();
   });
 
   it('counts the matches and drops the count when the search matches nothing', async () => {
@@ -117,11 +124,10 @@ describe('CurrencyPicker pending choice', () => {
     await open();
     expect(screen.getByTestId('currency-picker-count').props.children).toBe('Currency (6)');
     await fireEvent.changeText(screen.getByTestId('currency-search'), 'zz');
-    await waitFor(() =>
-      expect(screen.getByTestId('currency-picker-count').props.children).toBe('Currency '),
-    );
+    // The count also reads empty while the search's page loads: wait for the loaded answer.
+    await waitFor(() => expect(screen.queryByTestId('currency-picker-list-loading')).toBeNull());
+    expect(screen.getByTestId('currency-picker-count').props.children).toBe('Currency ');
     expect(screen.queryByTestId('choice-USD')).toBeNull();
-    expect(screen.queryByTestId('currency-picker-list-loading')).toBeNull();
   });
 });
 

@@ -46,6 +46,8 @@ describe('WellcomeUnit', () => {
     const view = await open('JPY');
     await fireEvent.press(screen.getByTestId('welcome-next'));
     await screen.findByTestId('route-Wellcome2');
+    // The replaced screen has left: the stack's transition is over.
+    await waitFor(() => expect(screen.queryByTestId('welcome-next')).toBeNull());
     expect(UserProfileStore.currentUser?.baseCurrency.code).toBe('JPY');
     expect(view.navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Wellcome2',
