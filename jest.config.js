@@ -33,6 +33,8 @@ const esmPackages = [
 const NATIVE_TESTS = '<rootDir>/src/platform/*/index.native.test.ts';
 
 const shared = {
+  // React Native's environment, with the console rule and the end of leftover timers.
+  testEnvironment: '<rootDir>/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
