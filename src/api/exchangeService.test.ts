@@ -27,7 +27,23 @@ const codesOf = (page: { result: { code: string }[] }) => page.result.map((recor
 
 const CODES = ['USD', 'EUR', 'GBP', 'SDG', 'JPY', 'AUD'];
 
-describe('service requests', () => {
+// The phone's URLSearchParams is React Native's own, which encodes otherwise than the web's.
+const { URLSearchParams: ReactNativeSearchParams } = jest.requireActual<{
+  URLSearchParams: typeof URLSearchParams;
+}>('react-native/Libraries/Blob/URLSearchParams');
+
+describe.each([
+  { platform: 'the web', SearchParams: globalThis.URLSearchParams },
+  { platform: 'a phone', SearchParams: ReactNativeSearchParams },
+])('service requests on $platform', ({ SearchParams }) => {
+  const saved = globalThis.URLSearchParams;
+  beforeEach(() => {
+    globalThis.URLSearchParams = SearchParams;
+  });
+  afterEach(() => {
+    globalThis.URLSearchParams = saved;
+  });
+
   it.each([
     {
       name: 'the currency list',
@@ -48,6 +64,11 @@ describe('service requests', () => {
       name: 'values percent-encoded by RFC 3986',
       call: (s: ExchangeService) => s.getExchangeRate("A&B=C D!'()*"),
       url: `${BASE}/exchange/rate?origin=A%26B%3DC%20D%21%27%28%29%2A`,
+    },
+    {
+      name: 'unreserved marks kept, a plus and other letters escaped',
+      call: (s: ExchangeService) => s.getExchangeRate('a-b_c.d~e+f/é'),
+      url: `${BASE}/exchange/rate?origin=a-b_c.d~e%2Bf%2F%C3%A9`,
     },
   ])('$name', async ({ call, url }) => {
     const { service, urls } = serviceWith(() => null);

@@ -1,5 +1,3 @@
-import queryString from 'query-string';
-
 import { readAsOf } from './asOf';
 import { noNames, searchCurrencies, type NamesOfCode } from './currencySearch';
 import { slicePage } from './paging';
@@ -44,9 +42,21 @@ export type ExchangeService = ReturnType<typeof createExchangeService>;
 
 const DEFAULT_PAGE_SIZE = 10;
 
-// RFC 3986 percent-encoding, parameters kept in the order written.
+// RFC 3986 percent-encoding (encodeURIComponent's, with !'()* escaped as well), parameters in
+// the order written. URLSearchParams writes the form encoding, and not the same everywhere:
+// React Native's leaves !'()*~ as they are, the web's escapes ~ and leaves *; both come out
+// the same here.
+const TO_RFC3986: Record<string, string> = {
+  '+': '%20',
+  '!': '%21',
+  "'": '%27',
+  '(': '%28',
+  ')': '%29',
+  '*': '%2A',
+  '%7E': '~',
+};
 const query = (params: Record<string, string>): string =>
-  queryString.stringify(params, { strict: true, sort: false });
+  new URLSearchParams(params).toString().replace(/[+!'()*]|%7E/g, (found) => TO_RFC3986[found]);
 
 const usableResult = (reply: unknown): unknown => {
   if (typeof reply !== 'object' || reply === null) return undefined;
