@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { SCRIPTS, splitStartScript } from './startScripts.mjs';
+import webBuild from './webBuild.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WORKER = /^worker-[0-9a-f]+\.js$/;
@@ -41,6 +42,8 @@ export function fillStorageWorker(outDir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist', 'web'));
+  // The settings are this process's environment, which the export inherits.
+  const mark = webBuild.beginBuild(root, outDir, webBuild.configHashWith(root));
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...process.argv.slice(3)],
@@ -58,6 +61,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     fillStorageWorker(outDir);
     splitStartScript(outDir);
+    webBuild.finishBuild(root, mark);
   } catch (error) {
     console.error(`The web build is incomplete: ${error.message}`);
     process.exit(1);

@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// One command from a fresh clone: build the web app, then serve it with the reference backend.
+// One command from a fresh clone: build the web app (or reuse the last build when nothing it is
+// made from has changed), then serve it with the reference backend.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import webBuild from './webBuild.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '8080';
@@ -41,15 +44,22 @@ if (port !== '0' && !(await canListen())) {
   process.exit(1);
 }
 
-try {
-  console.log('Building the web app into dist/web ...');
-  // The build talks to whatever origin serves it, so any PORT works without a rebuild.
-  await run(process.execPath, ['scripts/export-web.mjs', 'dist/web'], {
-    WEB_USE_PAGE_ORIGIN: '1',
-  });
-} catch (error) {
-  console.error(`The web build failed: ${error.message}`);
-  process.exit(1);
+// The build talks to whatever origin serves it, so any PORT works without a rebuild.
+const BUILD_ENV = { WEB_USE_PAGE_ORIGIN: '1' };
+const webRoot = path.join(root, 'dist', 'web');
+const why = webBuild.whyRebuild(root, webRoot, webBuild.configHashWith(root, BUILD_ENV));
+if (why === null) {
+  console.log(
+    'Serving the last web build in dist/web: sources, lock file and settings are unchanged.',
+  );
+} else {
+  try {
+    console.log(`Building the web app into dist/web (${why}) ...`);
+    await run(process.execPath, ['scripts/export-web.mjs', 'dist/web'], BUILD_ENV);
+  } catch (error) {
+    console.error(`The web build failed: ${error.message}`);
+    process.exit(1);
+  }
 }
 
 console.log('Starting the reference backend ...');

@@ -3,64 +3,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// The build's own helper, shared with metro.config.js.
+// The build's own reuse rule, shared with npm start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appConfigHash } = require('../../scripts/appConfigHash') as {
-  appConfigHash: (root: string) => string;
+const webBuild = require('../../scripts/webBuild') as {
+  configHashWith: (root: string, env: Record<string, string>) => string;
+  whyRebuild: (root: string, outDir: string, configHash: string) => string | null;
 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
 // A prebuilt web app elsewhere can be tested as it is; otherwise dist/web, rebuilt when stale.
 const PREBUILT = process.env.E2E_WEB_ROOT;
 const WEB_ROOT = PREBUILT ? path.resolve(PREBUILT) : path.join(ROOT, 'dist', 'web');
-const BUILD_INPUTS = [
-  'src',
-  'assets',
-  'public',
-  'app.config.ts',
-  'package.json',
-  'metro.config.js',
-  'babel.config.js',
-  'index.ts',
-  'scripts/export-web.mjs',
-  'patches',
-];
-
-const newestChange = (entry: string): number => {
-  const full = path.join(ROOT, entry);
-  if (!fs.existsSync(full)) return 0;
-  const stat = fs.statSync(full);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const child of fs.readdirSync(full))
-    newest = Math.max(newest, newestChange(path.join(entry, child)));
-  return newest;
-};
-
-// When the last build here started and with which settings, kept beside the caches and never
-// served: a source saved while that build ran, or other settings, call for a new one.
-const BUILT_WITH = path.join(ROOT, '.tmp', 'dist-web.build.json');
-type BuildMark = { configHash: string; startedAt: number };
-const readMark = (): BuildMark | null => {
-  try {
-    return JSON.parse(fs.readFileSync(BUILT_WITH, 'utf8')) as BuildMark;
-  } catch {
-    return null;
-  }
-};
+// As npm start builds it: the app talks to whatever origin serves it.
 const BUILD_ENV = { WEB_USE_PAGE_ORIGIN: '1' };
-
-/** The hash of the app config as a build in this environment resolves it. */
-const configHashForBuild = () => {
-  const saved = process.env.WEB_USE_PAGE_ORIGIN;
-  process.env.WEB_USE_PAGE_ORIGIN = BUILD_ENV.WEB_USE_PAGE_ORIGIN;
-  try {
-    return appConfigHash(ROOT);
-  } finally {
-    if (saved === undefined) delete process.env.WEB_USE_PAGE_ORIGIN;
-    else process.env.WEB_USE_PAGE_ORIGIN = saved;
-  }
-};
 
 function ensureWebBuild() {
   const index = path.join(WEB_ROOT, 'index.html');
@@ -68,20 +23,9 @@ function ensureWebBuild() {
     if (!fs.existsSync(index)) throw new Error(`E2E_WEB_ROOT has no index.html: ${WEB_ROOT}`);
     return;
   }
-  const mark = fs.existsSync(index) ? readMark() : null;
-  const builtAt = fs.existsSync(index) ? (mark?.startedAt ?? 0) : 0;
-  const changedAt = Math.max(...BUILD_INPUTS.map(newestChange));
-  const configHash = configHashForBuild();
-  const sameSettings = mark?.configHash === configHash;
-  if (builtAt > changedAt && sameSettings) return;
-  const startedAt = Date.now();
-  process.stdout.write(
-    !builtAt
-      ? 'no dist/web yet: building\n'
-      : !sameSettings
-        ? 'dist/web was built with other settings: rebuilding\n'
-        : 'dist/web is older than the sources: rebuilding\n',
-  );
+  const why = webBuild.whyRebuild(ROOT, WEB_ROOT, webBuild.configHashWith(ROOT, BUILD_ENV));
+  if (why === null) return;
+  process.stdout.write(`Building dist/web for the browser tests: ${why}\n`);
   const result = spawnSync(process.execPath, ['scripts/export-web.mjs', 'dist/web'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -89,8 +33,6 @@ function ensureWebBuild() {
   });
   if (result.status !== 0 || !fs.existsSync(index))
     throw new Error('the web build failed; the browser tests need dist/web');
-  fs.mkdirSync(path.dirname(BUILT_WITH), { recursive: true });
-  fs.writeFileSync(BUILT_WITH, JSON.stringify({ configHash, startedAt } satisfies BuildMark));
 }
 
 export const webRoot = () => WEB_ROOT;
