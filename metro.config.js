@@ -1,7 +1,10 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withAndroidTrims } = require('./scripts/androidTrims');
 const { appConfigHash } = require('./scripts/appConfigHash');
+const { prepareIconSubset, withIconSubset } = require('./scripts/iconSubset');
+const { withModuleSizes } = require('./scripts/moduleSizes');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
@@ -43,4 +46,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
-module.exports = config;
+
+// Parts of packages that the Android bundle carries but can never run there.
+withAndroidTrims(config);
+
+// The per-module size table of the size bench; idle unless MODULE_SIZES_DIR is set.
+withModuleSizes(config, __dirname);
+
+// Exported builds (the Android bundle, the web build) drop the exports that nothing imports, as
+// the release build made by Gradle does too, and carry the icon families cut to the glyphs the
+// app draws (scripts/iconSubset.js). The development server serves the whole families, so a new
+// icon shows at once there.
+const exporting = process.env.NODE_ENV === 'production';
+if (exporting) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+const ICON_SUBSETS = path.join(__dirname, 'node_modules', '.cache', 'icon-subset');
+module.exports = exporting
+  ? async () => withIconSubset(config, await prepareIconSubset(__dirname, ICON_SUBSETS))
+  : config;

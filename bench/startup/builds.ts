@@ -25,8 +25,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   }
 }
 
-/** An empty Expo web app: one text, the same SDK, this repo's installed packages. */
-export function writeBaselineApp(dir: string) {
+/** An empty Expo app: one text, the same SDK, this repo's installed packages. */
+export function writeBaselineApp(dir: string, platforms: string[] = ['web']) {
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(
     path.join(dir, 'package.json'),
@@ -43,7 +43,7 @@ export function writeBaselineApp(dir: string) {
         expo: {
           name: 'Empty',
           slug: 'empty',
-          platforms: ['web'],
+          platforms,
           web: { bundler: 'metro', output: 'single' },
         },
       },

@@ -2,6 +2,7 @@ import { createElement, memo, useEffect, useState, type ComponentType } from 're
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FAMILY_SOURCES, fetchesFamilies } from './iconFamilies';
+import renamedGlyphs from './renamedGlyphs.json';
 
 export type IconProps = {
   type?: string;
@@ -63,9 +64,8 @@ function useIconFamily(name: string): GlyphFamily | undefined {
 }
 
 // Glyphs the font's current release renamed; the app keeps asking for them by their old names.
-const RENAMED_GLYPHS: Record<string, Record<string, string>> = {
-  AntDesign: { linechart: 'line-chart' },
-};
+// A table of its own, since the build reads it too, to keep the glyph under its current name.
+const RENAMED_GLYPHS: Record<string, Record<string, string>> = renamedGlyphs;
 
 export function glyphName(type: string | undefined, name: string): string {
   const renamed = type !== undefined ? RENAMED_GLYPHS[type] : undefined;
