@@ -62,7 +62,9 @@ if (exporting) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
-const ICON_SUBSETS = path.join(__dirname, 'node_modules', '.cache', 'icon-subset');
+// Within node_modules, where the bundler looks and git does not, and no dot in the name: the
+// web build serves the cut fonts under their path, and no server hands out dot folders.
+const ICON_SUBSETS = path.join(__dirname, 'node_modules', 'icon-subset-cache');
 module.exports = exporting
   ? async () => withIconSubset(config, await prepareIconSubset(__dirname, ICON_SUBSETS))
   : config;

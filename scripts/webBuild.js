@@ -27,6 +27,9 @@ const BUILD_INPUTS = [
   'scripts/export-web.mjs',
   'scripts/startScripts.mjs',
   'scripts/appConfigHash.js',
+  'scripts/iconSubset.js',
+  'scripts/androidTrims.js',
+  'scripts/moduleSizes.js',
 ];
 // Nothing in the app imports a test file, so saving one leaves the build as it was.
 const NOT_BUILT = /\.test\.tsx?$/;
