@@ -12,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
+import { printModuleTable, readModuleSizes } from './sizes/moduleTable';
 import { REPO, exportWeb, gzippedBytes, scriptFiles, writeBaselineApp } from './startup/builds';
 import { PAGE_PROBE, type LoadFigures, type ProbeTarget } from './startup/probe';
 
@@ -96,7 +97,10 @@ async function main() {
     const appDist = process.env.BENCH_APP_DIST
       ? path.resolve(process.env.BENCH_APP_DIST)
       : path.join(work, 'app-dist');
-    if (!process.env.BENCH_APP_DIST) exportWeb(REPO, appDist, { WEB_USE_PAGE_ORIGIN: '1' });
+    // The build writes what each module adds to its scripts (printed at the end).
+    const moduleSizes = path.join(work, 'module-sizes');
+    if (!process.env.BENCH_APP_DIST)
+      exportWeb(REPO, appDist, { WEB_USE_PAGE_ORIGIN: '1', MODULE_SIZES_DIR: moduleSizes });
     const baselineDir = path.join(work, 'baseline');
     const baselineDist = path.join(work, 'baseline-dist');
     writeBaselineApp(baselineDir);
@@ -213,6 +217,15 @@ async function main() {
     console.log(
       `  ${'first screen interactive'.padEnd(24)} ${x(slow.app.interactiveAt / slow.baseline.interactiveAt).padEnd(24)} app ${slow.app.interactiveAt.toFixed(0)} ms vs ${slow.baseline.interactiveAt.toFixed(0)} ms`,
     );
+    if (!process.env.BENCH_APP_DIST) {
+      console.log('');
+      // The scripts the page loads at once: the start script (before it is cut in pieces) and
+      // what the bundler splits off it; the worker and the later scripts come on demand.
+      printModuleTable(
+        'the start script',
+        readModuleSizes(moduleSizes, 'web').filter((script) => !script.async),
+      );
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -17,7 +17,7 @@ type Drawn = { family: string; codePoint: string; visible: boolean; inked: boole
 const drawnIcons = (page: Page) =>
   page.evaluate(async (): Promise<Drawn[]> => {
     const privateUse = /^[\uE000-\uF8FF]|^[\u{F0000}-\u{FFFFD}]/u;
-    const glyphs = [...document.querySelectorAll('#root *')].filter(
+    const glyphs = Array.from(document.querySelectorAll('#root *')).filter(
       (element) => element.children.length === 0 && privateUse.test(element.textContent ?? ''),
     );
     const pixels = (font: string, text: string) => {
