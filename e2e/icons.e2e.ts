@@ -68,12 +68,11 @@ for (const size of SIZES)
       await app.open('/');
       await app.chooseLanguage();
       await app.passIntro();
-      await expect(page.getByText('Please select the main currency')).toBeVisible();
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'EUR', exact: true }).click();
+      await page.getByTestId('welcome-next').click();
+      await page.getByTestId('popular-row-EUR').click();
       // The list's confirm tick and the ticked choice.
       await expectIconsDrawn(page, 2);
-      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.getByTestId('welcome-confirm').click();
       await app.expectTabs();
       // The three tabs and the add button of the convert screen.
       await expectIconsDrawn(page, 4);
