@@ -17,6 +17,7 @@ const record = (code: string): CurrencyRecord => ({ code, name: code, flag: getF
 
 let server: FixtureServer;
 let cleanup: () => void = () => undefined;
+let isFetching = () => 0;
 const saved: CurrencyRecord[] = [];
 
 beforeAll(async () => {
@@ -70,12 +71,19 @@ async function start() {
     initialRoute: 'Host',
   });
   cleanup = view.cleanup;
+  isFetching = () => view.queryClient.isFetching();
 }
 
 const ticked = () =>
   CODES.filter(
     (code) => screen.queryByTestId(`choice-${code}`)?.props.accessibilityState?.checked === true,
   );
+
+/** Every search has its answer, and the query cache has told the screen (it does so a task later). */
+async function answered() {
+  await waitFor(() => expect(isFetching()).toBe(0));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
 
 const closed = () =>
   waitFor(() => expect(screen.queryByTestId('currency-picker-panel')).toBeNull());
@@ -166,6 +174,8 @@ describe('CurrencyPicker currency names', () => {
 
     await fireEvent.press(screen.getByTestId('to-french'));
     await waitFor(() => expect(screen.getByText('Franc suisse')).toBeTruthy());
+    // The French names make a search of their own; its answer is part of the switch.
+    await answered();
     // The title changes in the same drawing as the names.
     expect(screen.getByText('Devise actuelle')).toBeTruthy();
     expect(screen.queryByText('Swiss Franc')).toBeNull();
@@ -175,5 +185,6 @@ describe('CurrencyPicker currency names', () => {
     // The English name is still searched in French.
     await fireEvent.changeText(screen.getByTestId('currency-search'), 'swiss');
     await waitFor(() => expect(shown()).toEqual(['CHF']));
+    await answered();
   });
 });
