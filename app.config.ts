@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -9,6 +10,10 @@ const pick = (name: string, fallback: string): string => {
   const value = env[name];
   return value && value.length > 0 ? value : fallback;
 };
+
+// A store build: RELEASE_BUILD=1. Not NODE_ENV, which the bundler sets to "production" for every
+// export, the web build of `npm start` included.
+const RELEASE_BUILD = env.RELEASE_BUILD === '1';
 
 const apiBaseUrl = pick('API_BASE_URL', 'http://localhost:8080');
 
@@ -37,16 +42,21 @@ const DEV_AD_UNITS: Record<string, string> = {
   inter_current: 'ca-app-pub-0000000000000000/1000000021',
 };
 
-const parseAdUnits = (): Record<string, string> => {
+// Google's published sample application id, which the development build uses.
+const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+const parseAdUnits = (): Record<string, string> | null => {
   const raw = env.DEFAULT_AD_UNITS;
   if (!raw) return DEV_AD_UNITS;
   try {
     const parsed = JSON.parse(raw) as Record<string, string>;
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
     return { ...DEV_AD_UNITS, ...parsed };
   } catch {
-    return DEV_AD_UNITS;
+    return null;
   }
 };
+const AD_UNITS = parseAdUnits();
 
 const VERSION_NAME = pick('APP_VERSION_NAME', '1.0.0');
 const VERSION_CODE = Number(pick('APP_VERSION_CODE', '1'));
@@ -56,6 +66,23 @@ const SCHEME = pick('APP_LINK_SCHEME', 'quickexchange');
 // Firebase's native setup needs the project's google-services.json, which is never committed;
 // a release build passes its path, and without it the Firebase plugin stays out.
 const GOOGLE_SERVICES_FILE = env.GOOGLE_SERVICES_FILE;
+const ADMOB_ANDROID_APP_ID = pick('ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_APP_ID);
+const AD_REPORT_WEBHOOK_URL = pick('AD_REPORT_WEBHOOK_URL', `${apiBaseUrl}/dev/webhook`);
+const FLAG_IMAGE_BASE_URL = pick('FLAG_IMAGE_BASE_URL', apiBaseUrl);
+const FLAG_FALLBACK_IMAGE_URL = pick('FLAG_FALLBACK_IMAGE_URL', `${apiBaseUrl}/flags/fallback.png`);
+// The development copy of the notice is part of the web build (public/privacy.html).
+const PRIVACY_POLICY_URL = pick(
+  'PRIVACY_POLICY_URL',
+  RELEASE_BUILD ? '' : `${apiBaseUrl}/privacy.html`,
+);
+
+// How old the remote parameters may be before a start fetches them again. The SDK's own default
+// is 12 hours, so a change made in the console would reach phones up to 12 hours late.
+const REMOTE_CONFIG_MIN_FETCH_MINUTES = Number(
+  pick('REMOTE_CONFIG_MIN_FETCH_MINUTES', RELEASE_BUILD ? '15' : '0'),
+);
+if (!Number.isFinite(REMOTE_CONFIG_MIN_FETCH_MINUTES) || REMOTE_CONFIG_MIN_FETCH_MINUTES < 0)
+  throw new Error('REMOTE_CONFIG_MIN_FETCH_MINUTES must be a number of minutes, 0 or more');
 
 // ---- Android release build: over-the-air updates, verified app links, notification resources
 // and the permissions the app does without. A wrong value stops the build instead of shipping
@@ -138,6 +165,64 @@ const NOTIFICATION_CHANNEL_ID = 'default importance';
 const NOTIFICATION_COLOR = '#3d548a';
 // ---- end of the Android release build settings
 
+// ---- Store builds. Release builds refuse clear-text traffic, so an http:// address fails every
+// request there; sample and placeholder ad ids earn nothing (and the store turns the app down);
+// without Firebase's file there are no push messages or remote parameters; the store wants a
+// privacy policy the app links to. Any of these stops a RELEASE_BUILD=1 config with one line.
+const PUBLISHER = /^ca-app-pub-(\d{16})[~/]\d{10}$/;
+// Our development units and Google's published test ids.
+const PLACEHOLDER_PUBLISHERS = new Set(['0000000000000000', '3940256099942544']);
+const isLiveAdId = (id: string) => {
+  const publisher = PUBLISHER.exec(id)?.[1];
+  return publisher !== undefined && !PLACEHOLDER_PUBLISHERS.has(publisher);
+};
+
+function releaseProblems(projectRoot: string): string[] {
+  const problems: string[] = [];
+  const https = (name: string, value: string) => {
+    if (!value.startsWith('https://')) problems.push(`${name} must be an https:// address`);
+  };
+  const required = (name: string) => {
+    if (!env[name]) problems.push(`${name} is not set`);
+  };
+  https('API_BASE_URL', apiBaseUrl);
+  // Its default is the development backend's log, which a production backend does not serve.
+  if (env.AD_REPORT_WEBHOOK_URL) https('AD_REPORT_WEBHOOK_URL', AD_REPORT_WEBHOOK_URL);
+  else required('AD_REPORT_WEBHOOK_URL');
+  https('FLAG_IMAGE_BASE_URL', FLAG_IMAGE_BASE_URL);
+  https('FLAG_FALLBACK_IMAGE_URL', FLAG_FALLBACK_IMAGE_URL);
+  // The development key and claim are known to anyone who has the source.
+  required('API_SIGNING_KEY');
+  required('API_TOKEN_CLAIM');
+  if (!isLiveAdId(ADMOB_ANDROID_APP_ID) || ADMOB_ANDROID_APP_ID.includes('/'))
+    problems.push("ADMOB_ANDROID_APP_ID is Google's sample id or not an AdMob application id");
+  if (!AD_UNITS) problems.push('DEFAULT_AD_UNITS is not a JSON object');
+  else {
+    const placeholders = Object.keys(DEV_AD_UNITS).filter((key) => {
+      const unit = String(AD_UNITS[key] ?? '');
+      return !isLiveAdId(unit) || unit.includes('~');
+    });
+    if (placeholders.length > 0)
+      problems.push(`DEFAULT_AD_UNITS has placeholder units for ${placeholders.join(', ')}`);
+  }
+  required('APPSFLYER_DEV_KEY');
+  required('APPSFLYER_APP_ID');
+  if (!GOOGLE_SERVICES_FILE) required('GOOGLE_SERVICES_FILE');
+  else if (!fs.existsSync(path.resolve(projectRoot, GOOGLE_SERVICES_FILE)))
+    problems.push('GOOGLE_SERVICES_FILE names no file');
+  if (!PRIVACY_POLICY_URL) required('PRIVACY_POLICY_URL');
+  return problems;
+}
+
+// Expo reads the config from the project folder, as `npx expo config` and `prebuild` run there.
+const problems = RELEASE_BUILD ? releaseProblems(process.cwd()) : [];
+if (problems.length > 0) {
+  // One line to read at a glance, rather than the config loader's stack trace.
+  process.stderr.write(`RELEASE_BUILD=1 refused: ${problems.join('; ')}\n`);
+  process.exit(1);
+}
+// ---- end of the store build checks
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: DISPLAY_NAME,
@@ -174,12 +259,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-sqlite',
     ...(GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
-    [
-      'react-native-google-mobile-ads',
-      {
-        androidAppId: pick('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-      },
-    ],
+    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID }],
     [
       './plugins/withNotificationMetadata',
       {
@@ -193,10 +273,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     API_BASE_URL: apiBaseUrl,
     API_SIGNING_KEY: pick('API_SIGNING_KEY', 'devsignky'),
     API_TOKEN_CLAIM: pick('API_TOKEN_CLAIM', 'Dev#Claim2026'),
-    DEFAULT_AD_UNITS: parseAdUnits(),
-    AD_REPORT_WEBHOOK_URL: pick('AD_REPORT_WEBHOOK_URL', `${apiBaseUrl}/dev/webhook`),
-    FLAG_IMAGE_BASE_URL: pick('FLAG_IMAGE_BASE_URL', apiBaseUrl),
-    FLAG_FALLBACK_IMAGE_URL: pick('FLAG_FALLBACK_IMAGE_URL', `${apiBaseUrl}/flags/fallback.png`),
+    DEFAULT_AD_UNITS: AD_UNITS ?? DEV_AD_UNITS,
+    AD_REPORT_WEBHOOK_URL,
+    FLAG_IMAGE_BASE_URL,
+    FLAG_FALLBACK_IMAGE_URL,
+    PRIVACY_POLICY_URL,
+    REMOTE_CONFIG_MIN_FETCH_MINUTES,
     STORE_PAGE_URL: pick(
       'STORE_PAGE_URL',
       'https://play.google.com/store/apps/details?id=com.quickexchange.converter',

@@ -11,7 +11,9 @@ type Extra = {
   FLAG_IMAGE_BASE_URL: string;
   FLAG_FALLBACK_IMAGE_URL: string;
   STORE_PAGE_URL: string;
+  PRIVACY_POLICY_URL: string;
   REMOTE_CONFIG_URL: string;
+  REMOTE_CONFIG_MIN_FETCH_MINUTES: number;
   APPSFLYER_DEV_KEY: string;
   APPSFLYER_APP_ID: string;
   VERSION_NAME: string;
@@ -47,7 +49,14 @@ export const FLAG_IMAGE_BASE_URL = rebase(
 );
 export const FLAG_FALLBACK_IMAGE_URL = rebase(text(extra.FLAG_FALLBACK_IMAGE_URL));
 export const STORE_PAGE_URL = text(extra.STORE_PAGE_URL);
+export const PRIVACY_POLICY_URL = rebase(text(extra.PRIVACY_POLICY_URL));
 export const REMOTE_CONFIG_URL = rebase(text(extra.REMOTE_CONFIG_URL));
+/** Remote parameters older than this are fetched again at a start; 0 fetches at every start. */
+export const REMOTE_CONFIG_MIN_FETCH_MINUTES =
+  typeof extra.REMOTE_CONFIG_MIN_FETCH_MINUTES === 'number' &&
+  extra.REMOTE_CONFIG_MIN_FETCH_MINUTES >= 0
+    ? extra.REMOTE_CONFIG_MIN_FETCH_MINUTES
+    : 0;
 export const APPSFLYER_DEV_KEY = text(extra.APPSFLYER_DEV_KEY);
 export const APPSFLYER_APP_ID = text(extra.APPSFLYER_APP_ID);
 
