@@ -1,4 +1,4 @@
-import { DEFAULT_AD_UNITS } from '@/config/settings';
+import { DEFAULT_AD_UNITS, REMOTE_CONFIG_MIN_FETCH_MINUTES } from '@/config/settings';
 import {
   remoteConfigService,
   type RemoteConfigService,
@@ -162,6 +162,10 @@ export async function loadRemoteConfig(
   } catch {
     return;
   }
+  // Without it the service throttles to one fetch in 12 hours, and a change made in the console
+  // would reach a phone up to 12 hours late instead of at its next start. The service applies
+  // its settings before a fetch asked after them.
+  service.setMinimumFetchInterval(REMOTE_CONFIG_MIN_FETCH_MINUTES * 60_000).catch(() => undefined);
   service
     .fetchAndActivate()
     .then(() => {

@@ -1,15 +1,22 @@
 // Stand-in for @react-native-firebase/remote-config 26 (modular API) in the Jest project
 // "native". As in the package's lib/index.ts, native mutations run one after another in a queue
 // that fetchAndActivate waits for, and the queue swallows their failures: the `defaultConfig`
-// setter starts setDefaults without anyone able to wait for it or see it fail, while the
-// instance's `setDefaults` method returns the call. The modular API has no setDefaults.
+// and `settings` setters start setDefaults and setConfigSettings without anyone able to wait
+// for them or see them fail, while the instance's methods return the calls. The modular API has
+// neither method. The minimum fetch interval starts at 12 hours (43200000 ms), and a fetch
+// within it of the last one that reached the service activates the values held, asking nobody.
 import { getApp } from './firebaseApp';
 
 type Defaults = Record<string, string | number | boolean>;
 type Value = { asString(): string; getSource(): 'default' | 'remote' | 'static' };
 
+const TWELVE_HOURS_MS = 43_200_000;
+
 const state = {
   defaults: {} as Defaults,
+  minimumFetchIntervalMillis: TWELVE_HOURS_MS,
+  /** When a fetch last reached the service; survives a restart, as the SDK keeps it on disk. */
+  lastFetchAt: null as number | null,
   defaultsFail: false,
   fetchFails: false,
   remote: {} as Record<string, string>,
@@ -61,11 +68,29 @@ class RemoteConfig {
     return enqueue(() => nativeSetDefaults(defaults));
   }
 
+  setConfigSettings(settings: { minimumFetchIntervalMillis?: number }): Promise<void> {
+    if (settings === null || typeof settings !== 'object')
+      throw new Error('firebase.remoteConfig().setConfigSettings(*): settings must set an object.');
+    const interval = settings.minimumFetchIntervalMillis;
+    if (interval !== undefined && typeof interval !== 'number')
+      throw new Error(
+        "firebase.remoteConfig().setConfigSettings(): 'settings.minimumFetchIntervalMillis' must be a number type in milliseconds.",
+      );
+    return enqueue(async () => {
+      state.calls.push('setConfigSettings');
+      if (interval !== undefined) state.minimumFetchIntervalMillis = interval;
+    });
+  }
+
   async fetchAndActivate(): Promise<boolean> {
     await queue;
     state.calls.push('fetchAndActivate');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    const now = Date.now();
+    if (state.lastFetchAt !== null && now - state.lastFetchAt < state.minimumFetchIntervalMillis)
+      return false;
     if (state.fetchFails) throw new Error('[remoteConfig/failure] fetch failed');
+    state.lastFetchAt = now;
     const changed = JSON.stringify(state.activated) !== JSON.stringify(state.remote);
     state.activated = { ...state.remote };
     return changed;
@@ -96,6 +121,15 @@ export const firebaseRemoteConfigMock = {
   get defaults(): Readonly<Defaults> {
     return state.defaults;
   },
+  get minimumFetchIntervalMillis() {
+    return state.minimumFetchIntervalMillis;
+  },
+  /** A new process: the SDK's settings start afresh, what it keeps on disk stays. */
+  restart() {
+    state.minimumFetchIntervalMillis = TWELVE_HOURS_MS;
+    state.calls = [];
+    queue = Promise.resolve();
+  },
   failDefaults(fail: boolean) {
     state.defaultsFail = fail;
   },
@@ -108,6 +142,8 @@ export const firebaseRemoteConfigMock = {
   },
   reset() {
     state.defaults = {};
+    state.minimumFetchIntervalMillis = TWELVE_HOURS_MS;
+    state.lastFetchAt = null;
     state.defaultsFail = false;
     state.fetchFails = false;
     state.remote = {};

@@ -1,4 +1,5 @@
 import { loadRemoteConfig } from '@/ads/remoteConfig';
+import { REMOTE_CONFIG_MIN_FETCH_MINUTES } from '@/config/settings';
 
 import { firebaseAppMock } from '../../../test/sdkMocks/firebaseApp';
 import { firebaseRemoteConfigMock } from '../../../test/sdkMocks/firebaseRemoteConfig';
@@ -17,12 +18,17 @@ beforeEach(() => {
   firebaseAppMock.reset();
   firebaseRemoteConfigMock.reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('remote configuration on Android', () => {
   it('registers the defaults as text, numbers and booleans before it fetches, then delivers', async () => {
     firebaseRemoteConfigMock.publish({ open_splash: 'false', ad_units: '{a=b/c}' });
     const deliver = await start();
-    expect(firebaseRemoteConfigMock.calls).toEqual(['setDefaults', 'fetchAndActivate']);
+    expect(firebaseRemoteConfigMock.calls).toEqual([
+      'setDefaults',
+      'setConfigSettings',
+      'fetchAndActivate',
+    ]);
     expect(firebaseRemoteConfigMock.defaults).toMatchObject({
       open_splash: true,
       inter_enabled_percent: 100,
@@ -45,7 +51,7 @@ describe('remote configuration on Android', () => {
     {
       name: 'the fetch fails: no delivery',
       breakIt: () => firebaseRemoteConfigMock.failFetch(true),
-      calls: ['setDefaults', 'fetchAndActivate'],
+      calls: ['setDefaults', 'setConfigSettings', 'fetchAndActivate'],
     },
     {
       name: 'the build has no Firebase app: nothing is asked and nothing throws',
@@ -57,6 +63,21 @@ describe('remote configuration on Android', () => {
     const deliver = await start();
     expect(firebaseRemoteConfigMock.calls).toEqual(calls);
     expect(deliver).not.toHaveBeenCalled();
+  });
+
+  it('asks the service again at the next start instead of after its 12 hours', async () => {
+    firebaseRemoteConfigMock.publish({ inter_add: 'true' });
+    await start();
+    expect(firebaseRemoteConfigMock.minimumFetchIntervalMillis).toBe(
+      REMOTE_CONFIG_MIN_FETCH_MINUTES * 60_000,
+    );
+    // A change made in the console, then the app's next start.
+    firebaseRemoteConfigMock.publish({ inter_add: 'false' });
+    firebaseRemoteConfigMock.restart();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + REMOTE_CONFIG_MIN_FETCH_MINUTES * 60_000 + 1);
+    const deliver = await start();
+    expect(deliver.mock.calls[0][0]).toMatchObject({ inter_add_remote: false });
   });
 
   it('reads nothing and throws nothing without a Firebase app', async () => {

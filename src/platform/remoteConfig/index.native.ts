@@ -11,16 +11,24 @@ const config = () => {
 };
 
 type Defaults = Record<string, string | number | boolean>;
-// The modular API offers only the `defaultConfig` setter, which starts the native call without
-// anyone able to wait for it or hear that it failed (and a later fetch goes ahead all the same).
-// The instance's own setDefaults returns that call.
-type WithSetDefaults = { setDefaults(defaults: Defaults): Promise<unknown> };
+// The modular API offers only the `defaultConfig` and `settings` setters, which start the native
+// call without anyone able to wait for it or hear that it failed (and a later fetch goes ahead
+// all the same). The instance's own setDefaults and setConfigSettings return that call.
+type WithSetters = {
+  setDefaults(defaults: Defaults): Promise<unknown>;
+  setConfigSettings(settings: { minimumFetchIntervalMillis: number }): Promise<unknown>;
+};
 
 export const remoteConfigService = {
   setDefaults: async (defaults) => {
     const converted: Defaults = {};
     for (const [key, value] of Object.entries(defaults)) converted[key] = toServiceDefault(value);
-    await (config() as unknown as WithSetDefaults).setDefaults(converted);
+    await (config() as unknown as WithSetters).setDefaults(converted);
+  },
+  setMinimumFetchInterval: async (milliseconds) => {
+    await (config() as unknown as WithSetters).setConfigSettings({
+      minimumFetchIntervalMillis: milliseconds,
+    });
   },
   fetchAndActivate: async () => fetchAndActivate(config()),
   getAll: () => {

@@ -10,6 +10,11 @@ let source: RemoteConfigSource = REMOTE_CONFIG_URL;
 let defaults: Record<string, string> = {};
 let activated: Record<string, string> = {};
 let defaultsFail = false;
+// As the SDK: 12 hours unless set, and a fetch within that time of the last one asks nobody.
+const SDK_DEFAULT_INTERVAL_MS = 12 * 60 * 60 * 1000;
+let minimumFetchIntervalMs = SDK_DEFAULT_INTERVAL_MS;
+let lastFetchAt: number | null = null;
+let fetches = 0;
 
 const asText = (value: unknown): string => {
   if (typeof value === 'string') return value;
@@ -31,8 +36,18 @@ export const remoteConfigService = {
     for (const [key, value] of Object.entries(next)) texts[key] = asText(toServiceDefault(value));
     defaults = texts;
   },
+  setMinimumFetchInterval: async (milliseconds) => {
+    if (typeof milliseconds !== 'number' || !Number.isFinite(milliseconds) || milliseconds < 0)
+      throw new Error(
+        "'settings.minimumFetchIntervalMillis' must be a number type in milliseconds.",
+      );
+    minimumFetchIntervalMs = milliseconds;
+  },
   fetchAndActivate: async () => {
+    if (lastFetchAt !== null && Date.now() - lastFetchAt < minimumFetchIntervalMs) return false;
+    fetches += 1;
     const body = await readSource();
+    lastFetchAt = Date.now();
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new Error('remote parameters are not a key-value object');
     }
@@ -55,7 +70,17 @@ export const simulatedRemoteConfig = {
   get defaults(): Readonly<Record<string, string>> {
     return defaults;
   },
+  get minimumFetchIntervalMs(): number {
+    return minimumFetchIntervalMs;
+  },
+  /** How many fetches reached the source. */
+  get fetches(): number {
+    return fetches;
+  },
   reset() {
+    minimumFetchIntervalMs = SDK_DEFAULT_INTERVAL_MS;
+    lastFetchAt = null;
+    fetches = 0;
     source = REMOTE_CONFIG_URL;
     defaults = {};
     activated = {};

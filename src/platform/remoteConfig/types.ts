@@ -10,6 +10,11 @@ export type RemoteDefaultValue =
 export type RemoteConfigService = {
   /** Registers the defaults that every value falls back to; lists and maps go as JSON text. */
   setDefaults(defaults: Readonly<Record<string, RemoteDefaultValue>>): Promise<void>;
+  /**
+   * How old the last fetched values may be before a fetch asks the service again; within it a
+   * fetch activates what was fetched last. The service throttles to 12 hours unless told.
+   */
+  setMinimumFetchInterval(milliseconds: number): Promise<void>;
   /** Rejects when the fetch fails. */
   fetchAndActivate(): Promise<boolean>;
   /** Every parameter the service knows, as its text. */
