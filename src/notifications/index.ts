@@ -1,4 +1,5 @@
 export { DEFAULT_CHANNEL, buildLocalNotification } from './buildLocalNotification';
+export { createNotificationChannel } from './createNotificationChannel';
 export { handlePressNotifi } from './handlePressNotifi';
 export { openableLink } from './openableLink';
 export {
