@@ -27,7 +27,9 @@ import { COLORS } from '@/ui/theme';
 import { tw } from '@/ui/tw';
 import { releaseWebSplash, SPLASH_ICON, webSplashIconSettled } from '@/ui/webSplash';
 
+import { useAdConsent } from './adConsent';
 import { reportFullScreenPaid } from './adReports';
+import { ownSheetOpen } from './ownSheet';
 import { isFlagOn, unitOf } from './placements';
 import type { RemoteState } from './remoteConfig';
 import { isReturnToForeground, shouldLoadResumeAd } from './splash/resumeDecision';
@@ -71,6 +73,9 @@ export function AnimatedSplashScreen({
   const [splashDone, setSplashDone] = useState(false);
 
   const launchWanted = useRef(true);
+  // The launch ad's wait runs from the moment the app is ready, whatever consent still needs.
+  const launchWaitStarted = useRef(false);
+  const launchLoadStarted = useRef(false);
   const started = useRef(false);
   const flagOffLogged = useRef(false);
   const notBackground = useRef(isNotBackground);
@@ -88,12 +93,15 @@ export function AnimatedSplashScreen({
   const reportPaid = isFlagOn(dataRemoteConfig.report_paid_remote);
   const launchUnit = unitOf(dataRemoteConfig, 'open_splash');
   const resumeUnit = unitOf(dataRemoteConfig, 'open_resume');
+  const adsPhase = useAdConsent().phase;
+  const adsReady = adsPhase === 'ready';
 
   // Handlers read the values current at the event, which is what replacing them on every
   // change of these values would give, without touching the ad objects.
   const site = useRef({
     reportPaid,
     resumeOn,
+    adsReady,
     setIsNotBackground,
     setIsLoadingAdInter,
     setIsShowLayer,
@@ -102,6 +110,7 @@ export function AnimatedSplashScreen({
     site.current = {
       reportPaid,
       resumeOn,
+      adsReady,
       setIsNotBackground,
       setIsLoadingAdInter,
       setIsShowLayer,
@@ -213,7 +222,9 @@ export function AnimatedSplashScreen({
     if (!launchAd || launchCurrent.current !== launchAd) return;
     // Once the launch ad has had its one chance, later parameter changes change nothing.
     if (!launchWanted.current) return;
-    if (!launchOn) {
+    // Consent allows no ads this run: the launch ad is given up for good.
+    if (adsPhase === 'blocked') launchWanted.current = false;
+    if (!launchOn || adsPhase === 'blocked') {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setLaunchSettled(true);
       // Logged once, when the splash really gives way, not at every re-evaluation.
@@ -222,11 +233,30 @@ export function AnimatedSplashScreen({
         logView('QK_Language');
       }
     } else if (appReady) {
-      setLaunchSettled(false);
-      launchAd.load();
-      setTimeout(() => setLaunchSettled(true), LAUNCH_AD_WAIT_MS);
+      const firstWait = !launchWaitStarted.current;
+      if (firstWait) {
+        launchWaitStarted.current = true;
+        setLaunchSettled(false);
+        setTimeout(() => {
+          setLaunchSettled(true);
+          // Consent took the whole wait: the app goes on without the launch ad.
+          if (!launchLoadStarted.current && launchWanted.current) {
+            launchWanted.current = false;
+            logView('QK_Language');
+          }
+        }, LAUNCH_AD_WAIT_MS);
+      }
+      if (adsPhase === 'ready') {
+        // A new object for a changed unit loads again and gets a wait of its own.
+        if (launchLoadStarted.current) {
+          setLaunchSettled(false);
+          setTimeout(() => setLaunchSettled(true), LAUNCH_AD_WAIT_MS);
+        }
+        launchLoadStarted.current = true;
+        launchAd.load();
+      }
     }
-  }, [appReady, launchOn, launchAd, launchCurrent]);
+  }, [appReady, launchOn, launchAd, launchCurrent, adsPhase]);
 
   const resumeCurrent = resume.current;
   useEffect(() => {
@@ -239,9 +269,9 @@ export function AnimatedSplashScreen({
           next,
           flagOn: site.current.resumeOn,
           adLoaded: ad?.loaded ?? true,
-          isNotBackground: notBackground.current,
+          isNotBackground: notBackground.current || ownSheetOpen(),
         });
-        if (load && ad) {
+        if (load && ad && site.current.adsReady) {
           resumeRaised.current.overlay = true;
           site.current.setIsLoadingAdInter(true);
           ad.load();

@@ -76,36 +76,14 @@ describe('useControllers', () => {
 });
 
 describe('ControlProvider', () => {
-  it('starts attribution with the settings and no debug logging', async () => {
+  it('sets attribution up at mount with the settings and no debug logging', async () => {
     await renderProvider();
-    expect(simulatedAttribution.started).toMatchObject({
+    expect(simulatedAttribution.initialized).toMatchObject({
       isDebug: false,
       onInstallConversionDataListener: true,
       onDeepLinkListener: true,
       timeToWaitForATTUserAuthorization: 10,
     });
-  });
-
-  it.each([
-    {
-      name: 'required and available',
-      consent: { isConsentFormAvailable: true, status: 'REQUIRED' },
-      shown: 1,
-    },
-    {
-      name: 'required but no form',
-      consent: { isConsentFormAvailable: false, status: 'REQUIRED' },
-      shown: 0,
-    },
-    {
-      name: 'already obtained',
-      consent: { isConsentFormAvailable: true, status: 'OBTAINED' },
-      shown: 0,
-    },
-  ])('shows the consent form only when $name', async ({ consent, shown }) => {
-    simulatedAds.setConsent(consent);
-    await renderProvider();
-    expect(simulatedAds.consentFormsShown).toBe(shown);
   });
 
   it('publishes the initial remote state and flags', async () => {

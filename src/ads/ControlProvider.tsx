@@ -7,10 +7,11 @@ import { StatusBar } from 'react-native';
 import { APPSFLYER_APP_ID, APPSFLYER_DEV_KEY } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
 import UserProfileStore from '@/core/UserProfileStore';
-import { adsService, AdsOverlayHost } from '@/platform/ads';
+import { AdsOverlayHost } from '@/platform/ads';
 import { attributionService } from '@/platform/attribution';
 import { COLORS } from '@/ui/theme';
 
+import { useAdConsent } from './adConsent';
 import { AdLayer } from './AdLayer';
 import { AdLoadingOverlay } from './AdLoadingOverlay';
 import { ControlContext } from './ControlContext';
@@ -22,11 +23,12 @@ dayjs.extend(relativeTime);
 dayjs.locale('vi');
 
 const ATT_WAIT_SECONDS = 10;
-const CONSENT_REQUIRED = 'REQUIRED';
 
-function startAttribution() {
+// Set up at mount, but nothing is sent before consent: the SDK starts once the consent platform
+// holds the user's answer, and reads it from there (its TCF data collection is on).
+function initAttribution() {
   try {
-    attributionService.start({
+    attributionService.init({
       devKey: APPSFLYER_DEV_KEY,
       appId: APPSFLYER_APP_ID,
       isDebug: false,
@@ -39,13 +41,11 @@ function startAttribution() {
   }
 }
 
-async function askConsent() {
+function startAttribution() {
   try {
-    const info = await adsService.requestConsentInfo();
-    if (info.isConsentFormAvailable && info.status === CONSENT_REQUIRED)
-      await adsService.showConsentForm();
+    attributionService.start();
   } catch {
-    // No retry: ads are requested under whatever consent the SDK holds.
+    // The app runs the same without attribution.
   }
 }
 
@@ -54,13 +54,21 @@ export function ControlProvider({ children }: { children?: ReactNode }) {
   const { value, dispatch, onInitialize, isLoadingAdNative, isShowLayer, setIsShowLayer } =
     useControlState();
   const servicesStarted = useRef(false);
+  const { phase } = useAdConsent();
+  const attributionStarted = useRef(false);
 
+  // Consent itself is gathered by the control state, before any ad.
   useEffect(() => {
     if (servicesStarted.current) return;
     servicesStarted.current = true;
-    startAttribution();
-    void askConsent();
+    initAttribution();
   }, []);
+
+  useEffect(() => {
+    if (phase !== 'ready' || attributionStarted.current) return;
+    attributionStarted.current = true;
+    startAttribution();
+  }, [phase]);
 
   useEffect(
     () =>

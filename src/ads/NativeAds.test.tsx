@@ -60,7 +60,9 @@ describe('NativeAds', () => {
       </ControlHarness>,
     );
     await advance(0);
-    expect(simulatedAds.requests).toEqual([{ kind: 'native', unitId: requested }]);
+    expect(simulatedAds.requests).toEqual([
+      { kind: 'native', unitId: requested, nonPersonalizedOnly: false },
+    ]);
     expect(simulatedAttribution.revenueEvents.map((e) => e.additionalParameters)).toEqual([
       { ...adId, type: 'Native ad' },
     ]);
@@ -246,7 +248,7 @@ describe('native host protocol', () => {
     expect(screen.getByTestId('ad-loading-overlay')).toBeTruthy();
     await advance(0);
     expect(simulatedAds.requests).toEqual([
-      { kind: 'native', unitId: DEFAULT_AD_UNITS.native_list },
+      { kind: 'native', unitId: DEFAULT_AD_UNITS.native_list, nonPersonalizedOnly: false },
     ]);
   });
 });

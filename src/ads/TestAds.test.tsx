@@ -30,7 +30,11 @@ describe('TestAds', () => {
     await fireEvent.press(screen.getByText('Load Ads test'));
     expect(screen.getByTestId('ad-loading-overlay')).toBeTruthy();
     await advance(300);
-    expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
+    expect(simulatedAds.showing).toEqual({
+      unitId: TEST_INTERSTITIAL_UNIT,
+      kind: 'interstitial',
+      nonPersonalizedOnly: false,
+    });
     expect(handle.current?.isNotBackground).toBe(true);
     expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
     // The simulated network pays for every shown ad; the test ad reports none of it.
@@ -73,7 +77,11 @@ describe('TestAds', () => {
     );
     await fireEvent.press(screen.getByText('Load Ads test'));
     await advance(0);
-    expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
+    expect(simulatedAds.showing).toEqual({
+      unitId: TEST_INTERSTITIAL_UNIT,
+      kind: 'interstitial',
+      nonPersonalizedOnly: false,
+    });
     expect(screen.queryByTestId('ad-loading-overlay')).toBeNull();
   });
 
@@ -92,7 +100,11 @@ describe('TestAds', () => {
     await fireEvent.press(screen.getByText('Load Ads test'));
     await advance(0);
     expect(simulatedAds.requests).toHaveLength(2);
-    expect(simulatedAds.showing).toEqual({ unitId: TEST_INTERSTITIAL_UNIT, kind: 'interstitial' });
+    expect(simulatedAds.showing).toEqual({
+      unitId: TEST_INTERSTITIAL_UNIT,
+      kind: 'interstitial',
+      nonPersonalizedOnly: false,
+    });
   });
 
   it('guards the return from the ad inspector', async () => {

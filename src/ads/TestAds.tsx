@@ -5,13 +5,17 @@ import { adsService, type FullScreenAd } from '@/platform/ads';
 import { AppText } from '@/ui/AppText';
 import { COLORS } from '@/ui/theme';
 
+import { adConsent, requestOptionsOf } from './adConsent';
 import { useControllers } from './ControlContext';
 import { TEST_INTERSTITIAL_UNIT } from './placements';
 
 // One test ad object for the process, shared by every visit; it reports nothing.
 let testInterstitial: FullScreenAd | null = null;
 const sharedTestInterstitial = () => {
-  testInterstitial ??= adsService.createInterstitial(TEST_INTERSTITIAL_UNIT);
+  testInterstitial ??= adsService.createInterstitial(
+    TEST_INTERSTITIAL_UNIT,
+    requestOptionsOf(adConsent.state),
+  );
   return testInterstitial;
 };
 // A refused show leaves the object "loaded" but unable to show again, so a new one takes over.
@@ -57,6 +61,8 @@ export function TestAds() {
   }, [setIsLoadingAdInter, showTestAd, replacements]);
 
   const loadTestAd = () => {
+    // Test ads are ad requests too: none without consent.
+    if (adConsent.state.phase !== 'ready') return;
     setIsLoadingAdInter(true);
     const ad = sharedTestInterstitial();
     // An ad that finished loading after an earlier visit left is kept by the SDK, which then

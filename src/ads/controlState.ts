@@ -1,8 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useAppDispatch } from '@/core/hooks';
 
+import { adConsent } from './adConsent';
 import type { ControlContextValue } from './ControlContext';
+import { useSheetGuard } from './ownSheet';
 import { INITIAL_REMOTE_STATE, type RemoteState } from './remoteConfig';
 import { makeOnInitialize, makeSetMainLocaleLanguage } from './startup';
 
@@ -16,6 +18,13 @@ export function useControlState(initialRemote?: Partial<RemoteState>) {
   const [isLoadingAdNative, setIsLoadingAdNative] = useState(false);
   const [isNotBackground, setIsNotBackground] = useState(true);
   const [isShowLayer, setIsShowLayer] = useState(false);
+
+  // Consent comes first: the ads SDK is initialised, and any ad requested, only after it (once
+  // per process; later mounts find it gathered).
+  const aroundConsentForm = useSheetGuard(isNotBackground, setIsNotBackground);
+  useEffect(() => {
+    void adConsent.gather(aroundConsentForm);
+  }, [aroundConsentForm]);
 
   const setMainLocaleLanguage = useMemo(() => makeSetMainLocaleLanguage(dispatch), [dispatch]);
   const onInitialize = useMemo(

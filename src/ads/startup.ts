@@ -7,7 +7,6 @@ import {
   getDeviceLanguageTag,
   resolveLanguageTag,
 } from '@/i18n';
-import { adsService } from '@/platform/ads';
 import { kv } from '@/platform/kv';
 import { FONT_SOURCES } from '@/ui/fonts';
 
@@ -58,8 +57,10 @@ type StartupDeps = {
 };
 
 /**
- * The five start-up tasks, in parallel. The first failure ends the wait and is swallowed; the
- * remaining tasks carry on unobserved.
+ * The start-up tasks, in parallel. The first failure ends the wait and is swallowed; the
+ * remaining tasks carry on unobserved. The ads SDK is not among them: it is initialised only
+ * once consent has been gathered (adConsent.ts), which the splash does not wait for beyond the
+ * launch ad's limit.
  */
 export function makeOnInitialize({
   dispatch,
@@ -70,7 +71,6 @@ export function makeOnInitialize({
     const start = (task: () => unknown) => Promise.resolve().then(task);
     const tasks = [
       start(loadFonts),
-      start(() => adsService.initialize()),
       start(async () => {
         const tag = await getInitialLanguage();
         await LocaleManager.loadTable(tag);

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 
 import { adsService, type FullScreenAd } from '@/platform/ads';
 
+import { requestOptionsOf, useAdConsent } from './adConsent';
+
 export type FullScreenAdKind = 'interstitial' | 'app-open';
 
 /** Registers the handlers of a fresh object; the returned function undoes what they started. */
@@ -20,7 +22,8 @@ export type FullScreenAdObject = {
  * One full-screen ad object for the unit, built together with its handlers and destroyed with
  * them: the SDK throws when a listener is added to a destroyed object, so handlers are never
  * registered apart from the object they belong to. `wire` reads current values through refs;
- * only a new unit (or `renew`) builds a new object.
+ * only a new unit, a change of what consent allows (the request settings are fixed at build) or
+ * `renew` builds a new object.
  */
 export function useFullScreenAdObject(
   kind: FullScreenAdKind,
@@ -35,12 +38,14 @@ export function useFullScreenAdObject(
     latestWire.current = wire;
   });
   const renew = useCallback(() => setGeneration((n) => n + 1), []);
+  const { nonPersonalizedOnly } = useAdConsent();
 
   useEffect(() => {
+    const options = requestOptionsOf({ nonPersonalizedOnly });
     const next =
       kind === 'interstitial'
-        ? adsService.createInterstitial(unitId)
-        : adsService.createAppOpen(unitId);
+        ? adsService.createInterstitial(unitId, options)
+        : adsService.createAppOpen(unitId, options);
     const unwire = latestWire.current(next, renew);
     current.current = next;
     // The SDK object is the outside system this effect keeps in step with the unit.
@@ -51,7 +56,7 @@ export function useFullScreenAdObject(
       next.destroy();
       if (current.current === next) current.current = null;
     };
-  }, [kind, unitId, generation, renew]);
+  }, [kind, unitId, generation, renew, nonPersonalizedOnly]);
 
   return { ad, current, renew };
 }

@@ -221,6 +221,7 @@ describe('interstitial flow', () => {
     expect(simulatedAds.showing).toEqual({
       unitId: DEFAULT_AD_UNITS.inter_unit,
       kind: 'interstitial',
+      nonPersonalizedOnly: false,
     });
   });
 
@@ -286,7 +287,9 @@ describe('interstitial flow', () => {
     expect(simulatedAttribution.revenueEvents.map((e) => e.additionalParameters)).toEqual([
       { adId: 'remote/back', type: 'Inter' },
     ]);
-    expect(interstitialRequests()).toEqual([{ kind: 'interstitial', unitId: 'remote/back' }]);
+    expect(interstitialRequests()).toEqual([
+      { kind: 'interstitial', unitId: 'remote/back', nonPersonalizedOnly: false },
+    ]);
   });
 
   it.each([
@@ -344,7 +347,9 @@ describe('interstitial flow', () => {
     await act(async () => {
       into.list.trigger();
     });
-    expect(interstitialRequests()).toEqual([{ kind: 'interstitial', unitId: 'remote/new' }]);
+    expect(interstitialRequests()).toEqual([
+      { kind: 'interstitial', unitId: 'remote/new', nonPersonalizedOnly: false },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { useAdConsent } from './adConsent';
 import { reportFullScreenPaid } from './adReports';
 import { useControllers } from './ControlContext';
 import { counterOf, INTERSTITIAL_OVERLAY_LIMIT_MS, isAdDue } from './interstitialRules';
@@ -28,12 +29,27 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
   const unitId = unitOf(dataRemoteConfig, key);
   const flagOn = isFlagOn(dataRemoteConfig[`${key}_remote`]);
   const reportPaid = isFlagOn(dataRemoteConfig.report_paid_remote);
+  const adsReady = useAdConsent().phase === 'ready';
 
   // Handlers read the values current at the event, which is what replacing them on every
   // change of the flag or the unit would give.
-  const latest = useRef({ flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground });
+  const latest = useRef({
+    flagOn,
+    reportPaid,
+    unitId,
+    adsReady,
+    setIsLoadingAdInter,
+    setIsNotBackground,
+  });
   useLayoutEffect(() => {
-    latest.current = { flagOn, reportPaid, unitId, setIsLoadingAdInter, setIsNotBackground };
+    latest.current = {
+      flagOn,
+      reportPaid,
+      unitId,
+      adsReady,
+      setIsLoadingAdInter,
+      setIsNotBackground,
+    };
   });
 
   const deferredRef = useRef<(() => void) | null>(null);
@@ -73,7 +89,8 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
   const trigger = useCallback(
     ({ continuation, deferred }: InterstitialTrigger = {}) => {
       const counter = counterOf(key);
-      const due = isAdDue(latest.current.flagOn, counter?.read());
+      // Without consent to request ads no ad is due; the counter still counts the trigger.
+      const due = latest.current.adsReady && isAdDue(latest.current.flagOn, counter?.read());
       if (due) {
         const { setIsLoadingAdInter } = latest.current;
         setIsLoadingAdInter(true);

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 
 import { adsService, type NativeAdContent, type NativeAdRequest } from '@/platform/ads';
 
+import { useAdConsent } from './adConsent';
 import { reportNativeImpression, reportNativePaid } from './adReports';
 import { useControllers } from './ControlContext';
 import { isFlagOn, TEST_NATIVE_UNIT } from './placements';
@@ -47,22 +48,34 @@ export function useNativeAd({
   const { dataRemoteConfig } = useControllers();
   const hostUnit = unitId && unitId.length > 0 ? unitId : undefined;
   const requestedUnit = hostUnit ?? TEST_NATIVE_UNIT;
-  // Kept with the unit it belongs to, so a new unit reads as loading from its first render.
-  const [state, setState] = useState<NativeAdState & { unit: string }>({
-    ...LOADING,
-    unit: requestedUnit,
-  });
   const reportPaid = isFlagOn(dataRemoteConfig.report_paid_remote);
+  const { phase, nonPersonalizedOnly } = useAdConsent();
+  // Kept with the request it belongs to, so a new unit (or new request settings) reads as
+  // loading from its first render, never as the ad it replaces.
+  const request = `${requestedUnit}|${nonPersonalizedOnly ? 'npa' : 'pa'}`;
+  const [state, setState] = useState<NativeAdState & { request: string }>({
+    ...LOADING,
+    request,
+  });
   const latest = useRef({ name, onLoaded, onError, onClicked, reportPaid });
   useLayoutEffect(() => {
     latest.current = { name, onLoaded, onError, onClicked, reportPaid };
   });
 
   useEffect(() => {
+    // Consent is still being gathered: the view waits, drawn as loading.
+    if (phase === 'gathering') return;
+    if (phase === 'blocked') {
+      // No ads this run: the view stays empty and its host stops waiting for it.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setState({ ad: null, loading: false, loaded: false, failed: true, request });
+      latest.current.onError?.(new Error('Ads cannot be requested without consent'));
+      return;
+    }
     let alive = true;
     let ad: NativeAdContent | null = null;
     const removers: (() => void)[] = [];
-    adsService.loadNativeAd(requestedUnit, NATIVE_AD_REQUEST).then(
+    adsService.loadNativeAd(requestedUnit, { ...NATIVE_AD_REQUEST, nonPersonalizedOnly }).then(
       (content) => {
         if (!alive) {
           content.destroy();
@@ -78,12 +91,12 @@ export function useNativeAd({
           ),
           content.addListener('clicked', () => latest.current.onClicked?.()),
         );
-        setState({ ad: content, loading: false, loaded: true, failed: false, unit: requestedUnit });
+        setState({ ad: content, loading: false, loaded: true, failed: false, request });
         latest.current.onLoaded?.();
       },
       (error: unknown) => {
         if (!alive) return;
-        setState({ ad: null, loading: false, loaded: false, failed: true, unit: requestedUnit });
+        setState({ ad: null, loading: false, loaded: false, failed: true, request });
         latest.current.onError?.(error);
       },
     );
@@ -92,9 +105,9 @@ export function useNativeAd({
       for (const remove of removers) remove();
       ad?.destroy();
     };
-  }, [requestedUnit, hostUnit]);
+  }, [requestedUnit, hostUnit, phase, nonPersonalizedOnly, request]);
 
-  return state.unit === requestedUnit ? state : LOADING;
+  return state.request === request ? state : LOADING;
 }
 
 /** Transparent, but still in the layout, until the content has arrived. */

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { adConsent } from '@/ads/adConsent';
 import { ControlContext, type ControlContextValue } from '@/ads/ControlContext';
 import { INITIAL_REMOTE_STATE, type RemoteState } from '@/ads/remoteConfig';
 import { store } from '@/core/store';
@@ -88,9 +89,11 @@ const adShown = () => screen.queryByTestId('native-ad-native_all') !== null;
 const expanded = () => screen.queryByLabelText('Hide ad') !== null;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   simulatedAds.reset();
+  // What the control state does at start: consent (not required here) before any ad.
+  await adConsent.gather((open) => open());
 });
 
 afterEach(() => {
@@ -133,7 +136,9 @@ describe('BottomTab', () => {
     await settle();
     expect(adShown()).toBe(true);
     expect(expanded()).toBe(open);
-    expect(simulatedAds.requests).toEqual([{ kind: 'native', unitId: NATIVE_ALL_UNIT }]);
+    expect(simulatedAds.requests).toEqual([
+      { kind: 'native', unitId: NATIVE_ALL_UNIT, nonPersonalizedOnly: false },
+    ]);
     expect(probe.loadingNative).toBe(false);
   });
 

@@ -1,9 +1,12 @@
 // Stand-in for react-native-google-mobile-ads 17 in the Jest project "native". The classes keep
-// the rules of the package's own JavaScript (src/ads/MobileAd.ts, src/ads/native-ad/NativeAd.ts):
-// a destroyed object throws on addAdEventListener, load() is ignored while loaded or loading,
-// show() throws before a load, after a destroy and on a second request, and the Android module's
-// show can reject ("not-ready", "null-activity") without sending any event. What the native side
-// would send is driven through `googleMobileAdsMock`.
+// the rules of the package's own JavaScript (src/ads/MobileAd.ts, src/ads/native-ad/NativeAd.ts,
+// src/validateAdRequestOptions.ts): a destroyed object throws on addAdEventListener, load() is
+// ignored while loaded or loading, show() throws before a load, after a destroy and on a second
+// request, and the Android module's show can reject ("not-ready", "null-activity") without
+// sending any event. `AdsConsent` answers as src/AdsConsent.ts over the Android module
+// android/.../ReactNativeGoogleMobileAdsConsentModule.java does, with the User Messaging
+// Platform's rules behind it (see `consent` below). What the native side would send is driven
+// through `googleMobileAdsMock`.
 import React, { type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -49,6 +52,26 @@ export enum AdsConsentStatus {
   OBTAINED = 'OBTAINED',
 }
 
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export type AdsConsentInfo = {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+};
+
+export type RequestOptions = { requestNonPersonalizedAdsOnly?: boolean; requestAgent?: string };
+
+/** Where the consent platform places the user. */
+export type ConsentRegion = 'EEA' | 'OTHER';
+/** What the user does with a consent or privacy options form. */
+export type ConsentAnswer = 'consent' | 'refuse';
+
 type Listener = (payload?: unknown) => void;
 type NativeShowAnswer = 'shows' | 'not-ready' | 'null-activity';
 
@@ -56,16 +79,36 @@ type NativeShowAnswer = 'shows' | 'not-ready' | 'null-activity';
 const nativeRejection = (code: string, message: string) =>
   Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), { code });
 
+type PendingForm = {
+  kind: 'consent' | 'privacyOptions';
+  resolve: (info: AdsConsentInfo) => void;
+  reject: (error: unknown) => void;
+};
+
+const freshConsent = () => ({
+  region: 'OTHER' as ConsentRegion,
+  /** What an earlier run stored on the device (SharedPreferences): the user's last answer. */
+  stored: null as ConsentAnswer | null,
+  /** The status the platform holds; UNKNOWN until an update, or an earlier run's answer. */
+  status: AdsConsentStatus.UNKNOWN,
+  updated: false,
+  updateFails: false,
+  formFails: false,
+  pending: null as PendingForm | null,
+  formsShown: [] as ('consent' | 'privacyOptions')[],
+});
+
 const state = {
   nextRequestId: 0,
   showAnswer: 'shows' as NativeShowAnswer,
   initializeFails: false,
-  consent: { status: AdsConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false },
-  consentFormsShown: 0,
+  initializeCalls: 0,
+  consent: freshConsent(),
   inspectorOpens: 0,
   fullScreenAds: [] as MobileAd[],
   nativeLoads: [] as {
     unitId: string;
+    requestOptions: RequestOptions;
     resolve: (ad: NativeAd) => void;
     reject: (error: unknown) => void;
   }[],
@@ -86,6 +129,8 @@ abstract class MobileAd {
   protected constructor(
     private readonly className: string,
     readonly adUnitId: string,
+    /** The options as validateAdRequestOptions hands them to the native side. */
+    readonly requestOptions: RequestOptions,
   ) {
     state.fullScreenAds.push(this);
   }
@@ -172,27 +217,49 @@ abstract class MobileAd {
   }
 }
 
+/** As src/validateAdRequestOptions.ts: the request agent, and only validated options. */
+function validateAdRequestOptions(options?: RequestOptions): RequestOptions {
+  const out: RequestOptions = { requestAgent: 'rn-invertase-17.0.0' };
+  if (options === undefined) return out;
+  if (options === null || typeof options !== 'object')
+    throw new Error("'options' expected an object value");
+  if (options.requestNonPersonalizedAdsOnly !== undefined) {
+    if (typeof options.requestNonPersonalizedAdsOnly !== 'boolean')
+      throw new Error("'options.requestNonPersonalizedAdsOnly' expected a boolean value");
+    out.requestNonPersonalizedAdsOnly = options.requestNonPersonalizedAdsOnly;
+  }
+  return out;
+}
+
+const checkedOptions = (className: string, options?: RequestOptions) => {
+  try {
+    return validateAdRequestOptions(options);
+  } catch (e) {
+    throw new Error(`${className}.createForAdRequest(_, *) ${(e as Error).message}.`);
+  }
+};
+
 export class InterstitialAd extends MobileAd {
-  private constructor(adUnitId: string) {
-    super('InterstitialAd', adUnitId);
+  private constructor(adUnitId: string, options: RequestOptions) {
+    super('InterstitialAd', adUnitId, options);
   }
 
-  static createForAdRequest(adUnitId: string, _requestOptions?: object) {
+  static createForAdRequest(adUnitId: string, requestOptions?: RequestOptions) {
     if (typeof adUnitId !== 'string')
       throw new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected an string value.");
-    return new InterstitialAd(adUnitId);
+    return new InterstitialAd(adUnitId, checkedOptions('InterstitialAd', requestOptions));
   }
 }
 
 export class AppOpenAd extends MobileAd {
-  private constructor(adUnitId: string) {
-    super('AppOpenAd', adUnitId);
+  private constructor(adUnitId: string, options: RequestOptions) {
+    super('AppOpenAd', adUnitId, options);
   }
 
-  static createForAdRequest(adUnitId: string, _requestOptions?: object) {
+  static createForAdRequest(adUnitId: string, requestOptions?: RequestOptions) {
     if (typeof adUnitId !== 'string')
       throw new Error("AppOpenAd.createForAdRequest(*) 'adUnitId' expected an string value.");
-    return new AppOpenAd(adUnitId);
+    return new AppOpenAd(adUnitId, checkedOptions('AppOpenAd', requestOptions));
   }
 }
 
@@ -235,11 +302,12 @@ export class NativeAd {
     return this.destroyed;
   }
 
-  static createForAdRequest(adUnitId: string, _options?: object): Promise<NativeAd> {
+  static async createForAdRequest(adUnitId: string, options?: RequestOptions): Promise<NativeAd> {
     if (typeof adUnitId !== 'string')
       throw new Error("NativeAd.createForAdRequest(*) 'adUnitId' expected an string value.");
+    const requestOptions = checkedOptions('NativeAd', options);
     return new Promise((resolve, reject) =>
-      state.nativeLoads.push({ unitId: adUnitId, resolve, reject }),
+      state.nativeLoads.push({ unitId: adUnitId, requestOptions, resolve, reject }),
     );
   }
 
@@ -277,6 +345,7 @@ export class NativeAd {
 
 export const MobileAds = () => ({
   initialize: async () => {
+    state.initializeCalls += 1;
     if (state.initializeFails) throw nativeRejection('unknown', 'initialisation failed');
     return [];
   },
@@ -286,11 +355,91 @@ export const MobileAds = () => ({
 });
 export default MobileAds;
 
+// The User Messaging Platform behind the consent module. In the EEA (and the UK) the status is
+// REQUIRED until the user has answered the form, and `canRequestAds` false; an answer, refusal
+// included, makes it OBTAINED and stores a TC string; the privacy options form is then required.
+// Elsewhere consent is NOT_REQUIRED and ads may be requested. Until an update has succeeded in
+// this run the platform knows only what an earlier run stored.
+const consent = {
+  canRequestAds: () =>
+    state.consent.status === AdsConsentStatus.OBTAINED ||
+    state.consent.status === AdsConsentStatus.NOT_REQUIRED,
+  info: (): AdsConsentInfo => {
+    const { region, status, updated } = state.consent;
+    const eea = region === 'EEA';
+    return {
+      status,
+      canRequestAds: consent.canRequestAds(),
+      privacyOptionsRequirementStatus: !updated
+        ? AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN
+        : eea
+          ? AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+          : AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+      isConsentFormAvailable: updated && eea,
+    };
+  },
+  show: (kind: PendingForm['kind']) =>
+    new Promise<AdsConsentInfo>((resolve, reject) => {
+      const code = kind === 'consent' ? 'consent-form-error' : 'privacy-options-form-error';
+      // The form is a web page the platform loads first.
+      if (state.consent.formFails) {
+        reject(nativeRejection(code, 'Failed to load the form: no internet connection.'));
+        return;
+      }
+      state.consent.formsShown.push(kind);
+      state.consent.pending = { kind, resolve, reject };
+    }),
+};
+
 export const AdsConsent = {
-  requestInfoUpdate: async () => ({ ...state.consent, canRequestAds: true }),
-  showForm: async () => {
-    state.consentFormsShown += 1;
-    return { ...state.consent, status: AdsConsentStatus.OBTAINED };
+  requestInfoUpdate: async (options: object = {}) => {
+    if (options === null || typeof options !== 'object')
+      throw new Error("AdsConsent.requestInfoUpdate(*) 'options' expected an object value.");
+    if (state.consent.updateFails)
+      throw nativeRejection('consent-update-failed', 'Error making request: network error.');
+    const { region, stored } = state.consent;
+    state.consent.updated = true;
+    state.consent.status =
+      region === 'OTHER'
+        ? AdsConsentStatus.NOT_REQUIRED
+        : stored
+          ? AdsConsentStatus.OBTAINED
+          : AdsConsentStatus.REQUIRED;
+    return consent.info();
+  },
+  loadAndShowConsentFormIfRequired: async () => {
+    if (state.consent.status !== AdsConsentStatus.REQUIRED) {
+      if (!state.consent.updated)
+        throw nativeRejection(
+          'consent-form-error',
+          'No available form can be built: request a consent information update first.',
+        );
+      return consent.info();
+    }
+    return consent.show('consent');
+  },
+  showForm: async () => consent.show('consent'),
+  showPrivacyOptionsForm: async () => {
+    if (consent.info().privacyOptionsRequirementStatus !== 'REQUIRED')
+      throw nativeRejection('privacy-options-form-error', 'Privacy options form is not required.');
+    return consent.show('privacyOptions');
+  },
+  getConsentInfo: async () => consent.info(),
+  getGdprApplies: async () => state.consent.stored !== null && state.consent.region === 'EEA',
+  getTCString: async () => (state.consent.stored ? `tc-string:${state.consent.stored}` : null),
+  // src/AdsConsent.ts decodes the stored TC string; one that cannot be decoded (none at all
+  // outside the EEA) reads as an empty model, every choice false, with a warning in development.
+  getUserChoices: async () => {
+    const stored = state.consent.stored;
+    if (!stored && __DEV__) console.warn('Failed to decode tcString null:', new Error('no string'));
+    const yes = stored === 'consent';
+    return {
+      selectBasicAds: yes,
+      selectPersonalisedAds: yes,
+      createAPersonalisedAdsProfile: yes,
+      storeAndAccessInformationOnDevice: yes,
+      measureAdPerformance: yes,
+    };
   },
 };
 
@@ -322,8 +471,19 @@ export const googleMobileAdsMock = {
   get pendingNativeLoads() {
     return state.nativeLoads.map((load) => load.unitId);
   },
-  get consentFormsShown() {
-    return state.consentFormsShown;
+  get pendingNativeRequestOptions() {
+    return state.nativeLoads.map((load) => load.requestOptions);
+  },
+  get initializeCalls() {
+    return state.initializeCalls;
+  },
+  /** Every consent platform form put on screen, in order. */
+  get consentFormsShown(): readonly ('consent' | 'privacyOptions')[] {
+    return state.consent.formsShown;
+  },
+  /** The form on screen, if any. */
+  get consentFormOnScreen() {
+    return state.consent.pending?.kind ?? null;
   },
   get inspectorOpens() {
     return state.inspectorOpens;
@@ -335,8 +495,28 @@ export const googleMobileAdsMock = {
   setInitializeFails(fails: boolean) {
     state.initializeFails = fails;
   },
-  setConsent(status: AdsConsentStatus, isConsentFormAvailable: boolean) {
-    state.consent = { status, isConsentFormAvailable };
+  /** Where the user is, and what an earlier run stored. */
+  setConsentRegion(region: ConsentRegion, stored: ConsentAnswer | null = null) {
+    state.consent.region = region;
+    state.consent.stored = stored;
+    state.consent.status = stored ? AdsConsentStatus.OBTAINED : AdsConsentStatus.UNKNOWN;
+  },
+  /** The update request fails (no network): "consent-update-failed". */
+  failConsentUpdate(fails: boolean) {
+    state.consent.updateFails = fails;
+  },
+  /** The form cannot load: "consent-form-error" / "privacy-options-form-error". */
+  failConsentForms(fails: boolean) {
+    state.consent.formFails = fails;
+  },
+  /** The user answers the form on screen; the platform stores the answer. */
+  answerConsentForm(answer: ConsentAnswer) {
+    const pending = state.consent.pending;
+    if (!pending) throw new Error('No consent form is on screen');
+    state.consent.pending = null;
+    state.consent.stored = answer;
+    state.consent.status = AdsConsentStatus.OBTAINED;
+    pending.resolve(consent.info());
   },
   /** Ends the oldest pending native load with an ad of these properties, or with a failure. */
   finishNativeLoad(
@@ -350,8 +530,8 @@ export const googleMobileAdsMock = {
   reset() {
     state.showAnswer = 'shows';
     state.initializeFails = false;
-    state.consent = { status: AdsConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false };
-    state.consentFormsShown = 0;
+    state.initializeCalls = 0;
+    state.consent = freshConsent();
     state.inspectorOpens = 0;
     state.fullScreenAds = [];
     state.nativeLoads = [];

@@ -92,7 +92,11 @@ describe('the splash and the launch ad', () => {
     simulatedAds.setLoadDelay(3000);
     const { flags } = await start();
     expect(requestsOf('interstitial')).toEqual([
-      { kind: 'interstitial', unitId: INITIAL_REMOTE_STATE.ad_units_remote?.open_splash },
+      {
+        kind: 'interstitial',
+        unitId: INITIAL_REMOTE_STATE.ad_units_remote?.open_splash,
+        nonPersonalizedOnly: false,
+      },
     ]);
     expect(splashShown()).toBe(true);
     await advance(3000);

@@ -1,11 +1,13 @@
 // Test-only: the splash gate with the control flags it drives kept in plain state, so a test can
 // read them and hand in remote deliveries.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '@/core/store';
 import { AppText } from '@/ui/AppText';
 
+import { adConsent } from '../adConsent';
+import { useSheetGuard } from '../ownSheet';
 import { INITIAL_REMOTE_STATE, type RemoteState } from '../remoteConfig';
 import { SplashGate } from '../SplashGate';
 
@@ -31,6 +33,11 @@ export function splashHarness(
     });
     Object.assign(flags, { isNotBackground, isLoadingAdInter, isShowLayer });
     setRemote.current = setDataRemoteConfig;
+    // As the control state: consent is gathered at mount, before any ad.
+    const aroundForm = useSheetGuard(isNotBackground, setIsNotBackground);
+    useEffect(() => {
+      void adConsent.gather(aroundForm);
+    }, [aroundForm]);
     return (
       <Provider store={store}>
         <SplashGate

@@ -79,6 +79,7 @@ const arSA: Translations = {
   chart_lowest: 'الأدنى',
   chart_highest: 'الأعلى',
   collapse_ad: 'إخفاء الإعلان',
+  privacy_choices: 'خيارات الخصوصية',
 };
 
 export default arSA;

@@ -81,6 +81,7 @@ const deDE: Translations = {
   chart_lowest: 'Tiefster',
   chart_highest: 'Höchster',
   collapse_ad: 'Anzeige ausblenden',
+  privacy_choices: 'Datenschutzoptionen',
 };
 
 export default deDE;

@@ -80,6 +80,7 @@ const enUS = {
   chart_lowest: 'Lowest',
   chart_highest: 'Highest',
   collapse_ad: 'Hide ad',
+  privacy_choices: 'Privacy choices',
 };
 
 // Every other table is typed against this one, so a missing or misspelt key fails the type check.

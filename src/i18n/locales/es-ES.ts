@@ -80,6 +80,7 @@ const esES: Translations = {
   chart_lowest: 'Mínimo',
   chart_highest: 'Máximo',
   collapse_ad: 'Ocultar anuncio',
+  privacy_choices: 'Opciones de privacidad',
 };
 
 export default esES;

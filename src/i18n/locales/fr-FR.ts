@@ -81,6 +81,7 @@ const frFR: Translations = {
   chart_lowest: 'Plus bas',
   chart_highest: 'Plus haut',
   collapse_ad: 'Masquer l’annonce',
+  privacy_choices: 'Choix de confidentialité',
 };
 
 export default frFR;

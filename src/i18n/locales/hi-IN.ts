@@ -79,6 +79,7 @@ const hiIN: Translations = {
   chart_lowest: 'न्यूनतम',
   chart_highest: 'अधिकतम',
   collapse_ad: 'विज्ञापन छिपाएँ',
+  privacy_choices: 'गोपनीयता विकल्प',
 };
 
 export default hiIN;

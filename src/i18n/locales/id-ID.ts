@@ -80,6 +80,7 @@ const idID: Translations = {
   chart_lowest: 'Terendah',
   chart_highest: 'Tertinggi',
   collapse_ad: 'Sembunyikan iklan',
+  privacy_choices: 'Pilihan privasi',
 };
 
 export default idID;

@@ -80,6 +80,7 @@ const itIT: Translations = {
   chart_lowest: 'Minimo',
   chart_highest: 'Massimo',
   collapse_ad: 'Nascondi annuncio',
+  privacy_choices: 'Scelte sulla privacy',
 };
 
 export default itIT;

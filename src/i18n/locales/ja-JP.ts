@@ -80,6 +80,7 @@ const jaJP: Translations = {
   chart_lowest: '最安値',
   chart_highest: '最高値',
   collapse_ad: '広告を隠す',
+  privacy_choices: 'プライバシーの選択',
 };
 
 export default jaJP;

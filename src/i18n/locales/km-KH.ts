@@ -80,6 +80,7 @@ const kmKH: Translations = {
   chart_lowest: 'ទាបបំផុត',
   chart_highest: 'ខ្ពស់បំផុត',
   collapse_ad: 'លាក់ពាណិជ្ជកម្ម',
+  privacy_choices: 'ជម្រើសឯកជនភាព',
 };
 
 export default kmKH;

@@ -79,6 +79,7 @@ const koKR: Translations = {
   chart_lowest: '최저',
   chart_highest: '최고',
   collapse_ad: '광고 숨기기',
+  privacy_choices: '개인정보 보호 선택',
 };
 
 export default koKR;

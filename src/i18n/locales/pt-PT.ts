@@ -81,6 +81,7 @@ const ptPT: Translations = {
   chart_lowest: 'Mínimo',
   chart_highest: 'Máximo',
   collapse_ad: 'Ocultar anúncio',
+  privacy_choices: 'Opções de privacidade',
 };
 
 export default ptPT;

@@ -80,6 +80,7 @@ const ruRU: Translations = {
   chart_lowest: 'Минимум',
   chart_highest: 'Максимум',
   collapse_ad: 'Скрыть рекламу',
+  privacy_choices: 'Настройки конфиденциальности',
 };
 
 export default ruRU;

@@ -80,6 +80,7 @@ const thTH: Translations = {
   chart_lowest: 'ต่ำสุด',
   chart_highest: 'สูงสุด',
   collapse_ad: 'ซ่อนโฆษณา',
+  privacy_choices: 'ตัวเลือกความเป็นส่วนตัว',
 };
 
 export default thTH;

@@ -80,6 +80,7 @@ const viVN: Translations = {
   chart_lowest: 'Thấp nhất',
   chart_highest: 'Cao nhất',
   collapse_ad: 'Ẩn quảng cáo',
+  privacy_choices: 'Lựa chọn quyền riêng tư',
 };
 
 export default viVN;

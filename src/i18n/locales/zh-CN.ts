@@ -79,6 +79,7 @@ const zhCN: Translations = {
   chart_lowest: '最低',
   chart_highest: '最高',
   collapse_ad: '隐藏广告',
+  privacy_choices: '隐私选项',
 };
 
 export default zhCN;

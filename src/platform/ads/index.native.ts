@@ -14,11 +14,17 @@ import {
   NativeAsset as SdkNativeAsset,
   NativeAssetType,
   NativeMediaView,
+  type AdsConsentInfo,
   type PaidEvent,
+  type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import type {
+  AdRequestOptions,
   AdsService,
+  ConsentInfo,
+  ConsentService,
+  ConsentStatus,
   FullScreenAd,
   FullScreenAdEvent,
   FullScreenAdHandler,
@@ -29,6 +35,7 @@ import type {
   NativeAssetKind,
   NativePaidEvent,
   PaidValue,
+  PrivacyOptionsRequirement,
 } from './types';
 
 const AD_SOURCE_NAME = 'Ad Source Name';
@@ -137,23 +144,48 @@ const wrapNative = (ad: NativeAd): NativeAdContent => {
   return content;
 };
 
+const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
+  status: String(info.status) as ConsentStatus,
+  canRequestAds: info.canRequestAds === true,
+  privacyOptionsRequirementStatus: String(
+    info.privacyOptionsRequirementStatus,
+  ) as PrivacyOptionsRequirement,
+  isConsentFormAvailable: info.isConsentFormAvailable === true,
+});
+
+// Google's User Messaging Platform, which the ads SDK ships: a consent platform certified for the
+// EEA and the UK, which stores the user's choices as a TCF string that the ads SDK reads itself.
+const consent = {
+  requestInfoUpdate: async () => toConsentInfo(await AdsConsent.requestInfoUpdate()),
+  loadAndShowConsentFormIfRequired: async () =>
+    toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  showPrivacyOptionsForm: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  limitsPersonalisation: async () => {
+    // Only where the TCF applies is there a TC string to read; elsewhere nothing limits ads.
+    if (!(await AdsConsent.getGdprApplies())) return false;
+    const choices = await AdsConsent.getUserChoices();
+    return !choices.selectPersonalisedAds;
+  },
+} satisfies ConsentService;
+
+// As the SDK documents: users in the EEA who consented to non-personalised ads only.
+const requestOptions = (options?: AdRequestOptions): RequestOptions =>
+  options?.nonPersonalizedOnly ? { requestNonPersonalizedAdsOnly: true } : {};
+
 // Typed by the contract so callers see its full signatures, not the narrower implementations.
 export const adsService: AdsService = {
   initialize: async () => {
     await MobileAds().initialize();
   },
-  requestConsentInfo: async () => {
-    const info = await AdsConsent.requestInfoUpdate();
-    return { isConsentFormAvailable: info.isConsentFormAvailable, status: String(info.status) };
-  },
-  showConsentForm: async () => {
-    await AdsConsent.showForm();
-  },
-  createInterstitial: (unitId) => wrapFullScreen(InterstitialAd.createForAdRequest(unitId, {})),
-  createAppOpen: (unitId) => wrapFullScreen(AppOpenAd.createForAdRequest(unitId, {})),
+  consent,
+  createInterstitial: (unitId, options) =>
+    wrapFullScreen(InterstitialAd.createForAdRequest(unitId, requestOptions(options))),
+  createAppOpen: (unitId, options) =>
+    wrapFullScreen(AppOpenAd.createForAdRequest(unitId, requestOptions(options))),
   // The SDK of this version offers no refresh interval, custom video controls or mediation
   // option on native requests; those settings of the request are accepted and not forwarded.
-  loadNativeAd: async (unitId) => wrapNative(await NativeAd.createForAdRequest(unitId, {})),
+  loadNativeAd: async (unitId, request) =>
+    wrapNative(await NativeAd.createForAdRequest(unitId, requestOptions(request))),
   openAdInspector: () => MobileAds().openAdInspector(),
 };
 

@@ -44,7 +44,39 @@ export interface FullScreenAd {
   destroy(): void;
 }
 
-export type ConsentInfo = { isConsentFormAvailable: boolean; status: string };
+/** Ad request settings that consent decides. */
+export type AdRequestOptions = {
+  /** Consent limits personalisation: the network may serve only non-personalised ads. */
+  nonPersonalizedOnly?: boolean;
+};
+
+export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+export type PrivacyOptionsRequirement = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+
+/** The consent platform's answer (Google's User Messaging Platform on Android). */
+export type ConsentInfo = {
+  status: ConsentStatus;
+  /** Ads may be requested: consent was gathered, or is not needed where the user is. */
+  canRequestAds: boolean;
+  /** The user must be offered a way to change their choice ("REQUIRED"). */
+  privacyOptionsRequirementStatus: PrivacyOptionsRequirement;
+  isConsentFormAvailable: boolean;
+};
+
+/**
+ * The consent platform. Each call rejects where the SDK rejects: the update with
+ * "consent-update-failed", the consent form with "consent-form-error", the privacy options form
+ * with "privacy-options-form-error", and all of them with "null-activity" without a screen.
+ */
+export type ConsentService = {
+  requestInfoUpdate(): Promise<ConsentInfo>;
+  /** Shows the consent form when the last update says it is required; resolves once answered. */
+  loadAndShowConsentFormIfRequired(): Promise<ConsentInfo>;
+  /** Lets the user change their choice; resolves once the form is closed. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** True when the user's choices allow only non-personalised ads. */
+  limitsPersonalisation(): Promise<boolean>;
+};
 
 export type NativeAdEvent = 'impression' | 'clicked' | 'opened' | 'closed' | 'paid';
 
@@ -59,7 +91,7 @@ export type NativeAdPayload = {
   paid: NativePaidEvent;
 };
 
-export type NativeAdRequest = {
+export type NativeAdRequest = AdRequestOptions & {
   refreshIntervalMs: number;
   customVideoControls: boolean;
   nativeBannerMediation: boolean;
@@ -104,10 +136,9 @@ export type NativeAdKit = {
 
 export type AdsService = {
   initialize(): Promise<void>;
-  requestConsentInfo(): Promise<ConsentInfo>;
-  showConsentForm(): Promise<void>;
-  createInterstitial(unitId: string): FullScreenAd;
-  createAppOpen(unitId: string): FullScreenAd;
+  consent: ConsentService;
+  createInterstitial(unitId: string, options?: AdRequestOptions): FullScreenAd;
+  createAppOpen(unitId: string, options?: AdRequestOptions): FullScreenAd;
   /** Resolves once the content has arrived; rejects with the load failure. */
   loadNativeAd(unitId: string, request: NativeAdRequest): Promise<NativeAdContent>;
   openAdInspector(): Promise<void>;

@@ -6,7 +6,7 @@ import { attributionService } from './index.native';
 beforeEach(() => appsFlyerMock.reset());
 
 describe('attribution on Android', () => {
-  it('starts the SDK with the given options', () => {
+  it('reads the consent platform and sends nothing until it is started', () => {
     const options = {
       devKey: 'k'.repeat(22),
       appId: '123456789',
@@ -15,8 +15,11 @@ describe('attribution on Android', () => {
       onDeepLinkListener: true,
       timeToWaitForATTUserAuthorization: 10,
     };
-    attributionService.start(options);
-    expect(appsFlyerMock.inits).toEqual([options]);
+    attributionService.init(options);
+    expect(appsFlyerMock.inits).toEqual([{ ...options, manualStart: true }]);
+    expect(appsFlyerMock.calls).toEqual(['enableTCFDataCollection(true)', 'initSdk']);
+    attributionService.start();
+    expect(appsFlyerMock.calls).toEqual(['enableTCFDataCollection(true)', 'initSdk', 'start']);
   });
 
   it.each([

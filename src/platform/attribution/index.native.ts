@@ -3,13 +3,19 @@ import appsFlyer, { MEDIATION_NETWORK } from 'react-native-appsflyer';
 
 import type { AttributionService } from './types';
 
+// As the SDK's guide to consent platforms (Docs/RN_CMP.md) has it: TCF collection on, then the
+// SDK set up in manual start mode, and started once the consent platform has the user's answer.
 export const attributionService = {
-  start: (options) => {
+  init: (options) => {
+    appsFlyer.enableTCFDataCollection(true);
     appsFlyer.initSdk(
-      options,
+      { ...options, manualStart: true },
       () => undefined,
       () => undefined,
     );
+  },
+  start: () => {
+    appsFlyer.startSdk();
   },
   logAdRevenue: (record) => {
     appsFlyer.logAdRevenue({

@@ -1,14 +1,20 @@
-// Simulated attribution for the web build and the tests: the start and every revenue event are
-// recorded where tests can read them.
+// Simulated attribution for the web build and the tests: the set-up, the start and every revenue
+// event are recorded where tests can read them.
 import type { AdRevenueRecord, AttributionService, AttributionStartOptions } from './types';
 
-let started: AttributionStartOptions | null = null;
+let initialized: AttributionStartOptions | null = null;
+let started = false;
 let revenueEvents: AdRevenueRecord[] = [];
 let rejectRevenue = false;
 
 export const attributionService = {
-  start: (options) => {
-    started = { ...options };
+  init: (options) => {
+    initialized = { ...options };
+  },
+  // As the SDK in manual start mode: a start before the set-up has no developer key to send.
+  start: () => {
+    if (!initialized) throw new Error('simulated attribution: start before init');
+    started = true;
   },
   logAdRevenue: (record) => {
     if (rejectRevenue) throw new Error('simulated attribution rejected the event');
@@ -20,8 +26,12 @@ export const attributionService = {
 } satisfies AttributionService;
 
 export const simulatedAttribution = {
-  /** The options of the start, or null before it. */
-  get started(): AttributionStartOptions | null {
+  /** The options of the set-up, or null before it. */
+  get initialized(): AttributionStartOptions | null {
+    return initialized;
+  },
+  /** Whether the launch has been sent. */
+  get started(): boolean {
     return started;
   },
   get revenueEvents(): readonly AdRevenueRecord[] {
@@ -31,7 +41,8 @@ export const simulatedAttribution = {
     rejectRevenue = reject;
   },
   reset() {
-    started = null;
+    initialized = null;
+    started = false;
     revenueEvents = [];
     rejectRevenue = false;
   },

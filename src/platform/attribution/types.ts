@@ -18,8 +18,13 @@ export type AdRevenueRecord = {
 };
 
 export type AttributionService = {
-  /** Outcomes are not reported: the app reads no conversion or deep-link data. */
-  start(options: AttributionStartOptions): void;
+  /**
+   * Sets the SDK up without sending anything, told to read the consent platform's TCF data.
+   * Outcomes are not reported: the app reads no conversion or deep-link data.
+   */
+  init(options: AttributionStartOptions): void;
+  /** Sends the launch: only once consent has been gathered, after `init`. */
+  start(): void;
   /** Throws when the SDK rejects the event. */
   logAdRevenue(record: AdRevenueRecord): void;
 };

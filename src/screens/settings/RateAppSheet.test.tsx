@@ -19,7 +19,7 @@ function Host() {
         accessibilityLabel="open"
         onPress={() => sheet.current?.show()}
       />
-      <RateAppSheet innerRef={sheet} />
+      <RateAppSheet innerRef={sheet} aroundReview={(open) => open()} />
     </>
   );
 }

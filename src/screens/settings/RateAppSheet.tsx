@@ -2,6 +2,7 @@ import React, { useState, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import type { SheetGuard } from '@/ads/adConsent';
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { RATING_SAVED_KEY } from '@/config/storageKeys';
 import { useI18n } from '@/core/hooks';
@@ -19,9 +20,13 @@ export const RATE_SHEET_HEIGHT = 260;
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_GOLD = '#f4c63c';
 
-export type RateAppSheetProps = { innerRef: RefObject<BottomSheetHandle | null> };
+export type RateAppSheetProps = {
+  innerRef: RefObject<BottomSheetHandle | null>;
+  /** Opens the store's review card with the resume ad held back. */
+  aroundReview: SheetGuard;
+};
 
-export function RateAppSheet({ innerRef }: RateAppSheetProps) {
+export function RateAppSheet({ innerRef, aroundReview }: RateAppSheetProps) {
   const { t } = useI18n();
   // Lives with the settings screen, not the sheet: a second Save repeats the first outcome.
   const [rating, setRating] = useState(0);
@@ -30,7 +35,7 @@ export function RateAppSheet({ innerRef }: RateAppSheetProps) {
     innerRef.current?.close();
     switch (ratingOutcome(rating)) {
       case 'review':
-        void handleReview();
+        void handleReview(aroundReview);
         kv.setItem(RATING_SAVED_KEY, 'done').catch(() => undefined);
         break;
       case 'thanks':

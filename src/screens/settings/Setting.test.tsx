@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { APP_DISPLAY_NAME, STORE_PAGE_URL, VERSION_CODE, VERSION_NAME } from '@/config/settings';
 import { MESSAGE_CATALOGUE } from '@/i18n/locales';
@@ -51,26 +52,34 @@ describe('Setting', () => {
     );
   });
 
+  // The guard goes up before the sheet opens. Closed with the app in front, nothing returned and
+  // it goes back; with the app still away, the coming return is ours and consumes it.
   it.each([
+    { name: 'shared, app in front', behaviour: 'shared' as const, at: 'active', guarded: false },
     {
-      name: 'a dismissed sheet guards the coming return',
+      name: 'dismissed, app in front',
       behaviour: 'dismissed' as const,
+      at: 'active',
+      guarded: false,
+    },
+    {
+      name: 'dismissed, app still away',
+      behaviour: 'dismissed' as const,
+      at: 'background',
       guarded: true,
     },
     {
-      name: 'a completed share leaves the guard alone',
+      name: 'shared, app still away',
       behaviour: 'shared' as const,
-      guarded: false,
+      at: 'background',
+      guarded: true,
     },
-    {
-      name: 'a sheet that cannot open changes nothing',
-      behaviour: 'fail' as const,
-      guarded: false,
-    },
-  ])('$name', async ({ behaviour, guarded }) => {
+    { name: 'a sheet that cannot open', behaviour: 'fail' as const, at: 'active', guarded: false },
+  ])('the resume-ad guard around the share sheet: $name', async ({ behaviour, at, guarded }) => {
     await openSettings();
     await act(async () => controls().setIsNotBackground(false));
     simulatedShare.setBehaviour(behaviour);
+    Object.defineProperty(AppState, 'currentState', { value: at, configurable: true });
 
     await fireEvent.press(screen.getByTestId('setting-share'));
     await settle();

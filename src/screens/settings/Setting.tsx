@@ -4,13 +4,23 @@ import React, { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { ButtonCountMin, useControllers } from '@/ads';
-import { VERSION_CODE, VERSION_NAME } from '@/config/settings';
+import { adConsent, useAdConsent } from '@/ads/adConsent';
+import { useOwnSheet } from '@/ads/ownSheet';
+import { PRIVACY_POLICY_URL, VERSION_CODE, VERSION_NAME } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
 import type { MainStackParamList } from '@/navigation/types';
+import { openURL } from '@/platform/linking';
 import { AppText } from '@/ui/AppText';
 import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ChevronRightIcon, LanguageIcon, ShareIcon, StarIcon } from '@/ui/icons';
+import {
+  ChevronRightIcon,
+  DocumentIcon,
+  LanguageIcon,
+  ShareIcon,
+  ShieldIcon,
+  StarIcon,
+} from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
 import { mirrored, useIsRtl } from '@/ui/LayoutDirection';
 import { tw } from '@/ui/tw';
@@ -49,6 +59,8 @@ export function Setting() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { t } = useI18n();
   const { setIsNotBackground } = useControllers();
+  const aroundSheet = useOwnSheet();
+  const { privacyOptionsRequired } = useAdConsent();
   const rateSheet = useRef<BottomSheetHandle | null>(null);
   const versionLine = `Version ${VERSION_CODE} - ${VERSION_NAME}`;
 
@@ -66,13 +78,31 @@ export function Setting() {
           testID="setting-share"
           icon={<ShareIcon width={18} color={COLORS.THEME} />}
           label={t('share_app')}
-          onPress={() => void handleShare({ shareMessage: t('share_message'), setIsNotBackground })}
+          onPress={() => void handleShare({ shareMessage: t('share_message'), aroundSheet })}
         />
         <SettingRow
           testID="setting-rate"
           icon={<StarIcon width={18} stroke={COLORS.THEME} />}
           label={t('rate_app')}
           onPress={() => rateSheet.current?.show()}
+        />
+        {privacyOptionsRequired ? (
+          <SettingRow
+            testID="setting-privacy-choices"
+            icon={<ShieldIcon width={18} color={COLORS.THEME} />}
+            label={t('privacy_choices')}
+            onPress={() => void adConsent.changeChoices(aroundSheet)}
+          />
+        ) : null}
+        <SettingRow
+          testID="setting-privacy-policy"
+          icon={<DocumentIcon width={18} color={COLORS.THEME} />}
+          label={t('privacy_policy')}
+          onPress={() => {
+            // The browser takes the app to the background; coming back is no return of the user's.
+            setIsNotBackground(true);
+            openURL(PRIVACY_POLICY_URL).catch(() => undefined);
+          }}
         />
         <ButtonCountMin navigation={navigation}>
           <AppText
@@ -84,7 +114,7 @@ export function Setting() {
           </AppText>
         </ButtonCountMin>
       </ScrollView>
-      <RateAppSheet innerRef={rateSheet} />
+      <RateAppSheet innerRef={rateSheet} aroundReview={aroundSheet} />
     </ScreenContainer>
   );
 }

@@ -1,8 +1,10 @@
+import type { SheetGuard } from '@/ads/adConsent';
 import { storeReview } from '@/platform/storeReview';
 
-export async function handleReview(): Promise<void> {
+/** The store's review card pauses the app: `aroundSheet` keeps its close from bringing an ad. */
+export async function handleReview(aroundSheet: SheetGuard): Promise<void> {
   try {
-    if (await storeReview.isAvailable()) await storeReview.requestReview();
+    if (await storeReview.isAvailable()) await aroundSheet(() => storeReview.requestReview());
   } catch {
     // The store owns the outcome; nothing is shown either way.
   }

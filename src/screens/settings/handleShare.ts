@@ -1,3 +1,4 @@
+import type { SheetGuard } from '@/ads/adConsent';
 import { APP_DISPLAY_NAME, STORE_PAGE_URL } from '@/config/settings';
 import { shareService } from '@/platform/share';
 
@@ -6,17 +7,18 @@ import { buildShareText } from './shareText';
 export type ShareDeps = {
   /** The `share_message` text in the current language. */
   shareMessage: string;
-  setIsNotBackground: (value: boolean) => void;
+  /** Holds the resume ad back: coming back from the sheet is not the user's return. */
+  aroundSheet: SheetGuard;
 };
 
-export async function handleShare({ shareMessage, setIsNotBackground }: ShareDeps): Promise<void> {
+export async function handleShare({ shareMessage, aroundSheet }: ShareDeps): Promise<void> {
   try {
-    const { shared } = await shareService.share({
-      title: 'Share',
-      message: buildShareText(APP_DISPLAY_NAME, shareMessage, STORE_PAGE_URL),
-    });
-    // Closing the sheet brings the app back to the foreground; that return is ours, not the user's.
-    if (!shared) setIsNotBackground(true);
+    await aroundSheet(() =>
+      shareService.share({
+        title: 'Share',
+        message: buildShareText(APP_DISPLAY_NAME, shareMessage, STORE_PAGE_URL),
+      }),
+    );
   } catch {
     // A sheet that cannot open changes nothing and shows nothing.
   }

@@ -7,8 +7,10 @@ import {
   BackIcon,
   ChevronRightIcon,
   CoinsIcon,
+  DocumentIcon,
   LanguageIcon,
   ShareIcon,
+  ShieldIcon,
   StarIcon,
 } from '.';
 import { drawnSize } from './svgSize';
@@ -84,6 +86,18 @@ describe('drawn icon colours', () => {
     {
       name: 'ShareIcon colours its lines only',
       el: <ShareIcon testID="i" color="#123456" />,
+      fills: [],
+      strokes: ['#123456'],
+    },
+    {
+      name: 'ShieldIcon colours its lines only',
+      el: <ShieldIcon testID="i" color="#123456" />,
+      fills: [],
+      strokes: ['#123456'],
+    },
+    {
+      name: 'DocumentIcon colours its lines only',
+      el: <DocumentIcon testID="i" color="#123456" />,
       fills: [],
       strokes: ['#123456'],
     },

@@ -3,7 +3,12 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 
-import { currentlyShowing, SIMULATED_NATIVE_CONTENT, subscribeShowing } from './network';
+import {
+  currentlyShowing,
+  NON_PERSONALISED_MARK,
+  SIMULATED_NATIVE_CONTENT,
+  subscribeShowing,
+} from './network';
 import { SimulatedNativeMedia } from './SimulatedNativeMedia';
 import { styles } from './styles';
 
@@ -17,6 +22,11 @@ export function SimulatedAdsOverlayHost() {
       <AppText style={styles.fullTitle} accessibilityLabel={label}>
         {label}
       </AppText>
+      {ad.nonPersonalizedOnly ? (
+        <AppText style={styles.fullNote} accessibilityLabel={NON_PERSONALISED_MARK}>
+          {NON_PERSONALISED_MARK}
+        </AppText>
+      ) : null}
       <SimulatedNativeMedia style={styles.fullMedia} />
       <AppText style={styles.fullHeadline} accessibilityLabel={SIMULATED_NATIVE_CONTENT.headline}>
         {SIMULATED_NATIVE_CONTENT.headline}

@@ -4,8 +4,8 @@
 // unable to show again.
 import type {
   AdError,
+  AdRequestOptions,
   AdsService,
-  ConsentInfo,
   FullScreenAd,
   FullScreenAdEvent,
   FullScreenAdHandler,
@@ -15,6 +15,7 @@ import type {
   NativeAdPayload,
   PaidValue,
 } from '../types';
+import { consentService, simulatedConsent } from './consent';
 import {
   defaultSettings,
   parseSimAdsParam,
@@ -22,14 +23,17 @@ import {
   type SimulatedAdsSettings,
 } from './startSettings';
 
-export type AdRequestRecord = { kind: 'interstitial' | 'app-open' | 'native'; unitId: string };
+export type AdRequestRecord = {
+  kind: 'interstitial' | 'app-open' | 'native';
+  unitId: string;
+  nonPersonalizedOnly: boolean;
+};
 
 let settings = defaultSettings();
 let failingUnits = new Set<string>();
-let consent: ConsentInfo = { isConsentFormAvailable: false, status: 'NOT_REQUIRED' };
 let initializeFails = false;
 let requests: AdRequestRecord[] = [];
-let counters = { initialized: 0, consentFormsShown: 0, inspectorOpens: 0 };
+let counters = { initialized: 0, inspectorOpens: 0 };
 
 type Listener = (payload: never) => void;
 
@@ -89,6 +93,7 @@ export class SimulatedFullScreenAd implements FullScreenAd {
   constructor(
     readonly unitId: string,
     readonly kind: 'interstitial' | 'app-open',
+    readonly nonPersonalizedOnly = false,
   ) {}
 
   private get className() {
@@ -103,7 +108,10 @@ export class SimulatedFullScreenAd implements FullScreenAd {
     if (this.destroyed || this.isLoaded || this.loading) return;
     this.loading = true;
     this.showRequested = false;
-    requests = [...requests, { kind: this.kind, unitId: this.unitId }];
+    requests = [
+      ...requests,
+      { kind: this.kind, unitId: this.unitId, nonPersonalizedOnly: this.nonPersonalizedOnly },
+    ];
     const fail = failsFor(this.unitId);
     setTimeout(() => {
       this.loading = false;
@@ -171,17 +179,27 @@ export const SIMULATED_NATIVE_CONTENT = {
   callToAction: 'Install',
 } as const;
 
+/** What the simulated network shows on an ad served without personalisation. */
+export const NON_PERSONALISED_MARK = 'Non-personalised ad';
+
 export class SimulatedNativeAd implements NativeAdContent {
   readonly headline = SIMULATED_NATIVE_CONTENT.headline;
   readonly body = SIMULATED_NATIVE_CONTENT.body;
-  readonly advertiser = SIMULATED_NATIVE_CONTENT.advertiser;
+  readonly advertiser: string;
   readonly callToAction = SIMULATED_NATIVE_CONTENT.callToAction;
   readonly iconUri = null;
   private emitter = new Emitter<NativeAdEvent>();
   private impressed = false;
   private destroyed = false;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly nonPersonalizedOnly = false,
+  ) {
+    this.advertiser = nonPersonalizedOnly
+      ? `${SIMULATED_NATIVE_CONTENT.advertiser} · ${NON_PERSONALISED_MARK}`
+      : SIMULATED_NATIVE_CONTENT.advertiser;
+  }
 
   addListener<E extends NativeAdEvent>(event: E, handler: (payload: NativeAdPayload[E]) => void) {
     if (this.destroyed) throw new Error('NativeAd.addAdEventListener(*) ad has been destroyed.');
@@ -220,14 +238,14 @@ export const adsService: AdsService = {
     counters = { ...counters, initialized: counters.initialized + 1 };
     if (initializeFails) throw new Error('Simulated network: initialisation failed');
   },
-  requestConsentInfo: async () => ({ ...consent }),
-  showConsentForm: async () => {
-    counters = { ...counters, consentFormsShown: counters.consentFormsShown + 1 };
-  },
-  createInterstitial: (unitId) => new SimulatedFullScreenAd(unitId, 'interstitial'),
-  createAppOpen: (unitId) => new SimulatedFullScreenAd(unitId, 'app-open'),
-  loadNativeAd: (unitId) => {
-    requests = [...requests, { kind: 'native', unitId }];
+  consent: consentService,
+  createInterstitial: (unitId, options?: AdRequestOptions) =>
+    new SimulatedFullScreenAd(unitId, 'interstitial', options?.nonPersonalizedOnly === true),
+  createAppOpen: (unitId, options?: AdRequestOptions) =>
+    new SimulatedFullScreenAd(unitId, 'app-open', options?.nonPersonalizedOnly === true),
+  loadNativeAd: (unitId, request) => {
+    const nonPersonalizedOnly = request.nonPersonalizedOnly === true;
+    requests = [...requests, { kind: 'native', unitId, nonPersonalizedOnly }];
     const fail = failsFor(unitId);
     return new Promise<NativeAdContent>((resolve, reject) => {
       setTimeout(() => {
@@ -235,7 +253,7 @@ export const adsService: AdsService = {
           reject(new Error('Simulated network: no fill'));
           return;
         }
-        const ad = new SimulatedNativeAd(unitId);
+        const ad = new SimulatedNativeAd(unitId, nonPersonalizedOnly);
         liveNativeAds.add(ad);
         resolve(ad);
       }, settings.loadDelayMs);
@@ -266,14 +284,13 @@ export const simulatedAds = {
   setPaidValue(paid: PaidValue | null) {
     settings = { ...settings, paid };
   },
-  setConsent(next: ConsentInfo) {
-    consent = { ...next };
-  },
   setInitializeFails(fails: boolean) {
     initializeFails = fails;
   },
   configure(text: string) {
-    settings = { ...settings, ...parseSimAdsParam(text) };
+    const { consent: scenario, ...rest } = parseSimAdsParam(text);
+    settings = { ...settings, ...rest };
+    if (scenario) simulatedConsent.setScenario(scenario);
   },
   get settings(): Readonly<SimulatedAdsSettings> {
     return settings;
@@ -281,8 +298,18 @@ export const simulatedAds = {
   get requests(): readonly AdRequestRecord[] {
     return requests;
   },
-  get showing(): { unitId: string; kind: 'interstitial' | 'app-open' } | null {
-    return showing ? { unitId: showing.unitId, kind: showing.kind } : null;
+  get showing(): {
+    unitId: string;
+    kind: 'interstitial' | 'app-open';
+    nonPersonalizedOnly: boolean;
+  } | null {
+    return showing
+      ? {
+          unitId: showing.unitId,
+          kind: showing.kind,
+          nonPersonalizedOnly: showing.nonPersonalizedOnly,
+        }
+      : null;
   },
   closeShown() {
     showing?.close();
@@ -294,19 +321,16 @@ export const simulatedAds = {
   get initializeCalls() {
     return counters.initialized;
   },
-  get consentFormsShown() {
-    return counters.consentFormsShown;
-  },
   get inspectorOpens() {
     return counters.inspectorOpens;
   },
   reset() {
     settings = defaultSettings();
     failingUnits = new Set();
-    consent = { isConsentFormAvailable: false, status: 'NOT_REQUIRED' };
+    simulatedConsent.reset();
     initializeFails = false;
     requests = [];
-    counters = { initialized: 0, consentFormsShown: 0, inspectorOpens: 0 };
+    counters = { initialized: 0, inspectorOpens: 0 };
     liveNativeAds.clear();
     setShowing(null);
   },

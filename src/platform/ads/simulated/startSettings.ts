@@ -1,6 +1,7 @@
 // The simulated network's settings for one web session: `?simAds=` in the page address and the
 // development setting EXPO_PUBLIC_SIM_ADS (see ../README.md), read once at start.
 import type { PaidValue } from '../types';
+import { CONSENT_SCENARIOS, type ConsentScenario } from './consent';
 
 /** Why Android refuses a show: no activity in front, or the SDK holds no ad for the object. */
 export type ShowRejection = 'not-ready' | 'null-activity';
@@ -12,6 +13,9 @@ export type SimulatedAdsSettings = {
   /** Every show is refused this way; null lets shows through. */
   showRejection: ShowRejection | null;
 };
+
+/** What the page address and the start setting may set; the consent scenario goes to the platform. */
+export type SimulatedAdsStart = Partial<SimulatedAdsSettings> & { consent?: ConsentScenario };
 
 export const DEFAULT_PAID: PaidValue = {
   value: 0.0025,
@@ -28,11 +32,11 @@ export const defaultSettings = (): SimulatedAdsSettings => ({
 });
 
 /**
- * Reads `delay:1500,fail:0,paid:0.01,currency:EUR,refuse:not-ready`; unknown or malformed pairs
- * are skipped.
+ * Reads `delay:1500,fail:0,paid:0.01,currency:EUR,refuse:not-ready,consent:required`; unknown or
+ * malformed pairs are skipped.
  */
-export function parseSimAdsParam(text: string): Partial<SimulatedAdsSettings> {
-  const parsed: Partial<SimulatedAdsSettings> = {};
+export function parseSimAdsParam(text: string): SimulatedAdsStart {
+  const parsed: SimulatedAdsStart = {};
   let paid: PaidValue | null | undefined;
   for (const pair of text.split(',')) {
     const [rawKey, ...rest] = pair.split(':');
@@ -51,6 +55,9 @@ export function parseSimAdsParam(text: string): Partial<SimulatedAdsSettings> {
     } else if (key === 'refuse') {
       if (value === 'not-ready' || value === 'null-activity') parsed.showRejection = value;
       if (value === 'none') parsed.showRejection = null;
+    } else if (key === 'consent') {
+      const scenario = CONSENT_SCENARIOS.find((known) => known === value);
+      if (scenario) parsed.consent = scenario;
     } else if (key === 'currency' && /^[A-Z]{3}$/.test(value)) {
       paid = { ...DEFAULT_PAID, ...(paid ?? {}), currency: value };
     }

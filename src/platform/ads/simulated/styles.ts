@@ -32,6 +32,7 @@ export const styles = StyleSheet.create({
     padding: 24,
   },
   fullTitle: { color: '#ffffff', fontSize: 14, marginBottom: 16 },
+  fullNote: { color: '#D0D5DD', fontSize: 13, marginTop: -8, marginBottom: 16 },
   fullMedia: { width: '90%', height: 240, borderRadius: 12 },
   fullHeadline: {
     color: '#ffffff',
