@@ -25,7 +25,8 @@ const esmPackages = [
   '@notifee/react-native',
 ];
 
-const NATIVE_TESTS = '<rootDir>/src/platform/*/index.native.test.ts';
+// The adapters' own tests, and flows that must be proven against the SDKs as Android runs them.
+const NATIVE_TESTS = '<rootDir>/src/**/*.native.test.ts?(x)';
 
 const shared = {
   // React Native's environment, with the console rule and the end of leftover timers.
@@ -55,7 +56,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.ts$'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
       moduleNameMapper: {
         ...gestureHandlerSources,
         '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite/node.ts',

@@ -22,6 +22,18 @@ type Element = { $?: Attributes } & Record<string, unknown>;
 // Every build setting the config reads, so that values exported in the developer's shell do not
 // leak into the generated project.
 const SETTINGS = [
+  'RELEASE_BUILD',
+  'API_BASE_URL',
+  'API_SIGNING_KEY',
+  'API_TOKEN_CLAIM',
+  'AD_REPORT_WEBHOOK_URL',
+  'FLAG_IMAGE_BASE_URL',
+  'FLAG_FALLBACK_IMAGE_URL',
+  'DEFAULT_AD_UNITS',
+  'APPSFLYER_DEV_KEY',
+  'APPSFLYER_APP_ID',
+  'PRIVACY_POLICY_URL',
+  'REMOTE_CONFIG_MIN_FETCH_MINUTES',
   'APP_LINK_HOSTS',
   'APP_LINK_SCHEME',
   'ADMOB_ANDROID_APP_ID',
@@ -192,7 +204,51 @@ const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CERTIFICATE = '-----BEGIN CERTIFICATE-----\nTUlJQ2R1bW15\n-----END CERTIFICATE-----\n';
 
+const PLACEMENTS = [
+  'open_splash',
+  'open_resume',
+  'native_language',
+  'native_language_select',
+  'native_lang_setting',
+  'native_intro1',
+  'native_intro2',
+  'native_intro3',
+  'native_intro4',
+  'native_welcome2',
+  'native_home',
+  'native_all',
+  'native_unit',
+  'native_list',
+  'inter_intro',
+  'inter_back',
+  'inter_tab',
+  'inter_unit',
+  'inter_add',
+  'inter_edit',
+  'inter_current',
+];
+const LIVE_UNITS = Object.fromEntries(
+  PLACEMENTS.map((key, i) => [key, `ca-app-pub-1234567890123456/${String(2000000000 + i)}`]),
+);
+
+// What a store build must set; the refusals below break one of them at a time.
+const STORE_SETTINGS = {
+  RELEASE_BUILD: '1',
+  API_BASE_URL: 'https://rates.example.com',
+  API_SIGNING_KEY: 'releasekey',
+  API_TOKEN_CLAIM: 'Release#Claim',
+  AD_REPORT_WEBHOOK_URL: 'https://hooks.example.com/ads',
+  FLAG_IMAGE_BASE_URL: 'https://flags.example.com',
+  FLAG_FALLBACK_IMAGE_URL: 'https://flags.example.com/fallback.png',
+  DEFAULT_AD_UNITS: JSON.stringify(LIVE_UNITS),
+  APPSFLYER_DEV_KEY: 'AbCdEfGhIjKlMnOpQrStUv',
+  APPSFLYER_APP_ID: '123456789',
+  PRIVACY_POLICY_URL: 'https://quick.example/privacy',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+};
+
 const RELEASE = {
+  ...STORE_SETTINGS,
   APP_LINK_HOSTS: 'Rates.Example.com, *.quick.example',
   APP_LINK_SCHEME: 'qxrelease',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
@@ -381,6 +437,162 @@ describe('release settings the config refuses', () => {
       cwd: root,
       env: settingsEnv(settings),
     });
+  const extraOf = async (settings: Record<string, string>) =>
+    JSON.parse(
+      (
+        await run(
+          'node',
+          [
+            '--import',
+            'tsx',
+            '--eval',
+            "console.log(JSON.stringify(require('./app.config.ts').default({ config: {} }).extra))",
+          ],
+          { cwd: root, env: settingsEnv(settings) },
+        )
+      ).stdout,
+    ) as Record<string, unknown>;
+
+  // The Firebase file of a store build, outside the project as it would be.
+  const servicesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'services-'));
+  const servicesFile = path.join(servicesDir, 'google-services.json');
+  fs.writeFileSync(servicesFile, '{}');
+  copies.push(servicesDir);
+  const store = { ...STORE_SETTINGS, GOOGLE_SERVICES_FILE: servicesFile };
+  const without = (name: keyof typeof store) => {
+    const rest: Record<string, string> = { ...store };
+    delete rest[name];
+    return rest;
+  };
+  const withUnit = (key: string, unit: string) => ({
+    ...store,
+    DEFAULT_AD_UNITS: JSON.stringify({ ...LIVE_UNITS, [key]: unit }),
+  });
+
+  it('lets a complete store build through, fetching remote parameters older than 15 minutes', async () => {
+    const extra = await extraOf(store);
+    assert.equal(extra.REMOTE_CONFIG_MIN_FETCH_MINUTES, 15);
+    assert.equal(extra.PRIVACY_POLICY_URL, store.PRIVACY_POLICY_URL);
+  });
+
+  it('keeps the development defaults without RELEASE_BUILD', async () => {
+    const extra = await extraOf({});
+    assert.equal(extra.API_BASE_URL, 'http://localhost:8080');
+    assert.equal(extra.REMOTE_CONFIG_MIN_FETCH_MINUTES, 0);
+    assert.equal(extra.PRIVACY_POLICY_URL, 'http://localhost:8080/privacy.html');
+  });
+
+  for (const { name, settings, names } of [
+    {
+      name: 'a plain http backend',
+      settings: { ...store, API_BASE_URL: 'http://rates.example.com' },
+      names: 'API_BASE_URL',
+    },
+    {
+      name: 'the webhook over http',
+      settings: { ...store, AD_REPORT_WEBHOOK_URL: 'http://hooks.example.com' },
+      names: 'AD_REPORT_WEBHOOK_URL',
+    },
+    {
+      name: 'no webhook (the development log)',
+      settings: without('AD_REPORT_WEBHOOK_URL'),
+      names: 'AD_REPORT_WEBHOOK_URL',
+    },
+    {
+      name: 'flags over http',
+      settings: { ...store, FLAG_IMAGE_BASE_URL: 'http://flags.example.com' },
+      names: 'FLAG_IMAGE_BASE_URL',
+    },
+    {
+      name: 'the fallback flag over http',
+      settings: { ...store, FLAG_FALLBACK_IMAGE_URL: 'http://f.example.com/x.png' },
+      names: 'FLAG_FALLBACK_IMAGE_URL',
+    },
+    {
+      name: "Google's sample AdMob app id",
+      settings: { ...store, ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      names: 'ADMOB_ANDROID_APP_ID',
+    },
+    {
+      name: 'no AdMob app id',
+      settings: without('ADMOB_ANDROID_APP_ID'),
+      names: 'ADMOB_ANDROID_APP_ID',
+    },
+    {
+      name: "one of Google's test units",
+      settings: withUnit('inter_add', 'ca-app-pub-3940256099942544/1033173712'),
+      names: 'DEFAULT_AD_UNITS has placeholder units for inter_add',
+    },
+    {
+      name: 'a placement left to its development unit',
+      settings: {
+        ...store,
+        DEFAULT_AD_UNITS: JSON.stringify({ ...LIVE_UNITS, native_home: undefined }),
+      },
+      names: 'DEFAULT_AD_UNITS has placeholder units for native_home',
+    },
+    {
+      name: 'units that are not JSON',
+      settings: { ...store, DEFAULT_AD_UNITS: '{open_splash=x}' },
+      names: 'DEFAULT_AD_UNITS',
+    },
+    {
+      name: 'no Firebase file',
+      settings: without('GOOGLE_SERVICES_FILE'),
+      names: 'GOOGLE_SERVICES_FILE',
+    },
+    {
+      name: 'a Firebase file that is not there',
+      settings: { ...store, GOOGLE_SERVICES_FILE: path.join(servicesDir, 'missing.json') },
+      names: 'GOOGLE_SERVICES_FILE',
+    },
+    {
+      name: 'no privacy policy',
+      settings: without('PRIVACY_POLICY_URL'),
+      names: 'PRIVACY_POLICY_URL',
+    },
+    {
+      name: 'the development signing key',
+      settings: without('API_SIGNING_KEY'),
+      names: 'API_SIGNING_KEY',
+    },
+  ])
+    it(`stops a store build on ${name}, with one line naming it`, async () => {
+      await assert.rejects(loadConfig(settings), (error: { stderr: string; code: number }) => {
+        const lines = error.stderr.trimEnd().split('\n');
+        assert.equal(lines.length, 1, error.stderr);
+        assert.match(lines[0], /^RELEASE_BUILD=1 refused: /);
+        assert.ok(lines[0].includes(names), lines[0]);
+        return error.code === 1;
+      });
+    });
+
+  it('stops `expo prebuild` before it writes anything', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-refused-'));
+    copies.push(dir);
+    for (const file of PROJECT_FILES)
+      fs.cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    await assert.rejects(
+      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+        cwd: dir,
+        env: settingsEnv({ ...store, API_BASE_URL: 'http://localhost:8080' }),
+      }),
+      (error: { stderr: string }) =>
+        /^RELEASE_BUILD=1 refused: API_BASE_URL must be an https:\/\/ address\n$/.test(
+          error.stderr,
+        ),
+    );
+    assert.equal(fs.existsSync(path.join(dir, 'android')), false);
+  });
+
+  it('refuses a fetch interval that is not a number of minutes', async () => {
+    await assert.rejects(
+      loadConfig({ REMOTE_CONFIG_MIN_FETCH_MINUTES: '-5' }),
+      (error: { stderr: string }) =>
+        /REMOTE_CONFIG_MIN_FETCH_MINUTES must be a number/.test(error.stderr),
+    );
+  });
 
   for (const { name, settings, message } of [
     {

@@ -222,8 +222,6 @@ export function AnimatedSplashScreen({
     if (!launchAd || launchCurrent.current !== launchAd) return;
     // Once the launch ad has had its one chance, later parameter changes change nothing.
     if (!launchWanted.current) return;
-    // Consent allows no ads this run: the launch ad is given up for good.
-    if (adsPhase === 'blocked') launchWanted.current = false;
     if (!launchOn || adsPhase === 'blocked') {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setLaunchSettled(true);
@@ -232,6 +230,8 @@ export function AnimatedSplashScreen({
         flagOffLogged.current = true;
         logView('QK_Language');
       }
+      // Consent allows no ads this run: the launch ad is given up for good.
+      if (appReady && adsPhase === 'blocked') launchWanted.current = false;
     } else if (appReady) {
       const firstWait = !launchWaitStarted.current;
       if (firstWait) {

@@ -10,13 +10,15 @@ jest.mock('expo', () => ({
 const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
 
 describe('entry', () => {
-  it('registers both background handlers before handing over the root component', async () => {
+  it('registers both background handlers and the channel before handing over the root component', async () => {
     simulatedMessaging.reset();
     simulatedNotifications.reset();
     simulatedLinking.reset();
     let pushHandledAtRegistration: boolean | undefined;
+    let channelsAtRegistration: string[] = [];
     registerRootComponent.mockImplementation(() => {
       pushHandledAtRegistration = simulatedMessaging.hasBackgroundHandler();
+      channelsAtRegistration = simulatedNotifications.channels.map((channel) => channel.id);
     });
 
     jest.requireActual('./entry');
@@ -27,6 +29,8 @@ describe('entry', () => {
 
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     expect(pushHandledAtRegistration).toBe(true);
+    // The channel the manifest names for messages the push service shows itself.
+    expect(channelsAtRegistration).toEqual(['default importance']);
     expect(simulatedLinking.openedUrls).toEqual(['https://a.example/']);
   });
 });

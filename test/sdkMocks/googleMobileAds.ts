@@ -10,6 +10,8 @@
 import React, { type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { androidActivity } from './androidAppState';
+
 export enum AdEventType {
   LOADED = 'loaded',
   ERROR = 'error',
@@ -508,6 +510,16 @@ export const googleMobileAdsMock = {
   /** The form cannot load: "consent-form-error" / "privacy-options-form-error". */
   failConsentForms(fails: boolean) {
     state.consent.formFails = fails;
+  },
+  /**
+   * The user opens a link of the form on screen (a vendor's policy): a browser tab covers the
+   * app, and the user comes back to the form. The form itself is a dialog of the app's activity
+   * and pauses nothing.
+   */
+  followLinkInForm() {
+    if (!state.consent.pending) throw new Error('No consent form is on screen');
+    androidActivity.pause();
+    setTimeout(() => androidActivity.resume(), 0);
   },
   /** The user answers the form on screen; the platform stores the answer. */
   answerConsentForm(answer: ConsentAnswer) {

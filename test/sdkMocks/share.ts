@@ -1,5 +1,12 @@
 // Stand-in for react-native-share 12 in the Jest project "native": `open` as its index.tsx
-// turns the native answer into a result (a dismissal rejects only with failOnCancel).
+// turns the native answer into a result (a dismissal rejects only with failOnCancel). The
+// chooser is an activity over the app's own: the app is paused while it is up. A dismissal
+// reaches JavaScript through onActivityResult (android/src/main/java/cl/json/RNShareImpl.java),
+// which Android delivers before it resumes the app, so the answer comes just before the return
+// to the foreground; a chosen target answers through TargetChosenReceiver while the target app
+// is in front, and the user comes back later.
+import { androidActivity } from './androidAppState';
+
 type ShareOptions = { title?: string; message?: string; failOnCancel?: boolean };
 type NativeAnswer = { success: boolean; message: string };
 
@@ -11,6 +18,9 @@ const state = {
 const Share = {
   async open(options: ShareOptions) {
     state.opened.push({ ...options });
+    androidActivity.pause();
+    await Promise.resolve();
+    setTimeout(() => androidActivity.resume(), 0);
     const result = state.answer;
     if (!result.success) {
       if (options.failOnCancel ?? true) throw new Error('User did not share');

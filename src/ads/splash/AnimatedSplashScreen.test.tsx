@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { adConsent } from '@/ads/adConsent';
 import { INITIAL_REMOTE_STATE, type RemoteState } from '@/ads/remoteConfig';
 import { splashHarness } from '@/ads/testing/SplashHarness';
-import { simulatedAds } from '@/platform/ads';
+import { simulatedAds, simulatedConsent } from '@/platform/ads';
 import { simulatedAnalytics } from '@/platform/analytics';
 
 // The React Native test double of AppState never emits; this one does, like the platform.
@@ -41,6 +42,7 @@ const languageViews = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   simulatedAds.reset();
+  adConsent.reset();
   simulatedAnalytics.reset();
   appStateListeners.clear();
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
@@ -140,6 +142,43 @@ describe('the splash and the launch ad', () => {
     expect(splashShown()).toBe(false);
     await advance(5_000);
     expect(simulatedAds.showing?.kind).toBe('interstitial');
+  });
+});
+
+describe('consent and the launch ad', () => {
+  it('asks for the launch ad only once the form is answered, within the wait', async () => {
+    simulatedConsent.setScenario('required');
+    await start();
+    expect(simulatedConsent.formOnScreen).toBe('consent');
+    await advance(3_000);
+    expect(simulatedAds.requests).toEqual([]);
+    expect(splashShown()).toBe(true);
+    await act(async () => simulatedConsent.answer('consent'));
+    await advance(0);
+    expect(simulatedAds.showing?.kind).toBe('interstitial');
+    expect(splashShown()).toBe(false);
+  });
+
+  it('goes on without the launch ad when consent takes longer than the wait', async () => {
+    simulatedConsent.setScenario('required');
+    await start();
+    await advance(10_000);
+    expect(splashShown()).toBe(false);
+    expect(navigationShown()).toBe(true);
+    expect(languageViews()).toBe(1);
+    await act(async () => simulatedConsent.answer('consent'));
+    await advance(5_000);
+    expect(requestsOf('interstitial')).toEqual([]);
+    expect(simulatedAds.showing).toBeNull();
+  });
+
+  it('without consent for the run the splash gives way at once and no ad is ever asked for', async () => {
+    simulatedConsent.setScenario('error');
+    await start();
+    expect(splashShown()).toBe(false);
+    expect(languageViews()).toBe(1);
+    for (let trip = 0; trip < 3; trip += 1) await leaveAndReturn();
+    expect(simulatedAds.requests).toEqual([]);
   });
 });
 

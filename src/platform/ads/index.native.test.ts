@@ -206,3 +206,113 @@ describe('native ads on Android', () => {
     );
   });
 });
+
+describe('consent on Android', () => {
+  const { consent } = adsService;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    {
+      name: 'outside the EEA: not required, ads may be requested, nothing limits them',
+      region: 'OTHER' as const,
+      answer: null,
+      first: {
+        status: 'NOT_REQUIRED',
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      },
+      limits: false,
+    },
+    {
+      name: 'in the EEA, given: no ads until the form is answered',
+      region: 'EEA' as const,
+      answer: 'consent' as const,
+      first: {
+        status: 'REQUIRED',
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+      },
+      limits: false,
+    },
+    {
+      name: 'in the EEA, refused: ads may be requested, non-personalised',
+      region: 'EEA' as const,
+      answer: 'refuse' as const,
+      first: {
+        status: 'REQUIRED',
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+      },
+      limits: true,
+    },
+  ])('$name', async ({ region, answer, first, limits }) => {
+    googleMobileAdsMock.setConsentRegion(region);
+    await expect(consent.requestInfoUpdate()).resolves.toMatchObject(first);
+    const shown = consent.loadAndShowConsentFormIfRequired();
+    if (answer) {
+      await flush();
+      expect(googleMobileAdsMock.consentFormOnScreen).toBe('consent');
+      googleMobileAdsMock.answerConsentForm(answer);
+    }
+    await expect(shown).resolves.toMatchObject({ canRequestAds: true });
+    // Outside the EEA there is no TC string to read, and reading one would only warn.
+    await expect(consent.limitsPersonalisation()).resolves.toBe(limits);
+  });
+
+  it.each([
+    {
+      name: 'the update fails: consent-update-failed',
+      breakIt: () => googleMobileAdsMock.failConsentUpdate(true),
+      call: () => consent.requestInfoUpdate(),
+      code: 'consent-update-failed',
+    },
+    {
+      name: 'the form cannot load: consent-form-error',
+      breakIt: () => googleMobileAdsMock.failConsentForms(true),
+      call: async () => {
+        await consent.requestInfoUpdate();
+        return consent.loadAndShowConsentFormIfRequired();
+      },
+      code: 'consent-form-error',
+    },
+    {
+      name: 'the form without an update first: consent-form-error',
+      breakIt: () => undefined,
+      call: () => consent.loadAndShowConsentFormIfRequired(),
+      code: 'consent-form-error',
+    },
+    {
+      name: 'privacy options that are not required: privacy-options-form-error',
+      breakIt: () => googleMobileAdsMock.setConsentRegion('OTHER'),
+      call: async () => {
+        await consent.requestInfoUpdate();
+        return consent.showPrivacyOptionsForm();
+      },
+      code: 'privacy-options-form-error',
+    },
+  ])('rejects as the module does when $name', async ({ breakIt, call, code }) => {
+    googleMobileAdsMock.setConsentRegion('EEA');
+    breakIt();
+    await expect(call()).rejects.toMatchObject({ code });
+  });
+
+  it('asks the SDK for non-personalised ads only when consent limits them', async () => {
+    adsService.createInterstitial('u/inter', { nonPersonalizedOnly: true });
+    adsService.createAppOpen('u/open');
+    void adsService.loadNativeAd('u/native', {
+      refreshIntervalMs: 120_000,
+      customVideoControls: true,
+      nativeBannerMediation: true,
+      nonPersonalizedOnly: true,
+    });
+    await flush();
+    expect(lastFullScreen('u/inter').requestOptions.requestNonPersonalizedAdsOnly).toBe(true);
+    expect(lastFullScreen('u/open').requestOptions).not.toHaveProperty(
+      'requestNonPersonalizedAdsOnly',
+    );
+    expect(googleMobileAdsMock.pendingNativeRequestOptions).toEqual([
+      expect.objectContaining({ requestNonPersonalizedAdsOnly: true }),
+    ]);
+  });
+});

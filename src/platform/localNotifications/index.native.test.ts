@@ -6,13 +6,25 @@ import notifee, {
   EventType,
 } from '@notifee/react-native';
 
-import { getPushToken, showPushNotification } from '@/notifications';
+import { createNotificationChannel, getPushToken, showPushNotification } from '@/notifications';
 
 import { localNotifications } from './index.native';
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('local notifications on Android', () => {
+  it('creates the channel the manifest names at start, and a failure there is no crash', async () => {
+    await createNotificationChannel();
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'default importance',
+      name: 'Default Channel',
+      visibility: AndroidVisibility.PUBLIC,
+      importance: AndroidImportance.HIGH,
+    });
+    jest.mocked(notifee.createChannel).mockRejectedValueOnce(new Error('no channel'));
+    await expect(createNotificationChannel()).resolves.toBeUndefined();
+  });
+
   it('creates the channel and shows a picture message in big-picture style', async () => {
     await showPushNotification({
       messageId: 'm1',
