@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { COLORS, FONT_FACES } from '@/ui/theme';
 
+import { useAdConsent } from './adConsent';
 import { AdCard, AdIcon, AdTexts, Asset, CallToActionText } from './NativeAdParts';
 import { NativeAdsMedia } from './NativeAdsMedia';
 import { contentOpacity, useNativeAd } from './useNativeAd';
@@ -36,6 +37,9 @@ function NativeAdsView({
   const state = useNativeAd({ unitId, name, onLoaded, onError });
   const { ad } = state;
   const label = textButton ? textButton.toUpperCase() : undefined;
+
+  // No ads at all this run (consent): the screen gets the room back rather than an empty card.
+  if (useAdConsent().phase === 'blocked') return null;
 
   return (
     <View style={[styles.body, style]} testID={name ? `native-ad-${name}` : 'native-ad'}>

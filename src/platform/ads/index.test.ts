@@ -217,6 +217,12 @@ describe('parseSimAdsParam', () => {
       parsed: { showRejection: null },
     },
     { name: 'an unknown refusal ignored', text: 'refuse:maybe', parsed: {} },
+    {
+      name: 'a consent scenario',
+      text: 'consent:denied,delay:0',
+      parsed: { consent: 'denied', loadDelayMs: 0 },
+    },
+    { name: 'an unknown consent scenario ignored', text: 'consent:maybe', parsed: {} },
   ])('$name', ({ text, parsed }) => {
     expect(parseSimAdsParam(text)).toEqual(parsed);
   });

@@ -1,8 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { APP_DISPLAY_NAME, STORE_PAGE_URL, VERSION_CODE, VERSION_NAME } from '@/config/settings';
+import {
+  APP_DISPLAY_NAME,
+  PRIVACY_POLICY_URL,
+  STORE_PAGE_URL,
+  VERSION_CODE,
+  VERSION_NAME,
+} from '@/config/settings';
+import { adConsent } from '@/ads/adConsent';
 import { MESSAGE_CATALOGUE } from '@/i18n/locales';
+import { simulatedConsent, type ConsentScenario } from '@/platform/ads';
+import { simulatedLinking } from '@/platform/linking';
 import { simulatedShare } from '@/platform/share';
 import {
   controls,
@@ -86,6 +95,44 @@ describe('Setting', () => {
 
     expect(controls().isNotBackground).toBe(guarded);
     expect(currentRouteName()).toBe('Settings');
+  });
+
+  it.each<{ scenario: ConsentScenario; shown: boolean }>([
+    { scenario: 'required', shown: true },
+    { scenario: 'denied', shown: true },
+    { scenario: 'notRequired', shown: false },
+    { scenario: 'error', shown: false },
+  ])(
+    '"Privacy choices" only where the consent platform requires it: $scenario',
+    async ({ scenario, shown }) => {
+      await openSettings();
+      // A new run whose consent platform answers with the scenario.
+      adConsent.reset();
+      simulatedConsent.setScenario(scenario);
+      let gathered: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        gathered = adConsent.gather((open) => open());
+      });
+      if (simulatedConsent.formOnScreen) await act(async () => simulatedConsent.answer('consent'));
+      await act(() => gathered);
+      await settle();
+      expect(screen.queryByTestId('setting-privacy-choices') !== null).toBe(shown);
+      if (!shown) return;
+      await fireEvent.press(screen.getByTestId('setting-privacy-choices'));
+      await settle();
+      expect(simulatedConsent.formOnScreen).toBe('privacyOptions');
+      expect(controls().isNotBackground).toBe(true);
+    },
+  );
+
+  it('"Privacy policy" opens the policy, and coming back from it brings no resume ad', async () => {
+    simulatedLinking.reset();
+    await openSettings();
+    await act(async () => controls().setIsNotBackground(false));
+    await fireEvent.press(screen.getByTestId('setting-privacy-policy'));
+    await settle();
+    expect(simulatedLinking.openedUrls).toEqual([PRIVACY_POLICY_URL]);
+    expect(controls().isNotBackground).toBe(true);
   });
 
   it('shows the version line, and five quick taps on it open the ad test screen', async () => {

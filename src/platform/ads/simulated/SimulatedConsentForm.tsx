@@ -1,5 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { AppText } from '@/ui/AppText';
@@ -20,6 +27,8 @@ const PURPOSES = [
  * focus inside itself until it is answered, as the platform's own form cannot be put aside.
  */
 export function SimulatedConsentForm({ kind, onAnswer }: Props) {
+  // A sheet from the bottom edge on a phone, a centred dialog on a wide window.
+  const wide = useWindowDimensions().width >= 600;
   const dialog = useRef<View>(null);
   const first = useRef<View>(null);
   const last = useRef<View>(null);
@@ -56,10 +65,10 @@ export function SimulatedConsentForm({ kind, onAnswer }: Props) {
       : `Change how ${APP_DISPLAY_NAME} may use your personal data to:`;
 
   return (
-    <View style={styles.backdrop} testID="sim-consent-form">
+    <View style={[styles.backdrop, wide && styles.centred]} testID="sim-consent-form">
       <View
         ref={dialog}
-        style={styles.sheet}
+        style={[styles.sheet, wide && styles.dialog]}
         role="dialog"
         aria-modal
         aria-labelledby="sim-consent-title"
@@ -119,6 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
+  centred: { justifyContent: 'center', padding: 24 },
+  dialog: { borderRadius: 16 },
   sheet: {
     width: '100%',
     maxWidth: 560,
