@@ -107,8 +107,11 @@ describe('Setting', () => {
     async ({ scenario, shown }) => {
       await openSettings();
       // A new run whose consent platform answers with the scenario.
-      adConsent.reset();
-      simulatedConsent.setScenario(scenario);
+      // The screens already drawn hear the reset, so it runs inside act like any other update.
+      await act(async () => {
+        adConsent.reset();
+        simulatedConsent.setScenario(scenario);
+      });
       let gathered: Promise<unknown> = Promise.resolve();
       await act(async () => {
         gathered = adConsent.gather((open) => open());
