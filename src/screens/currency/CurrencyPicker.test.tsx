@@ -16,7 +16,7 @@ const CODES = ['USD', 'EUR', 'GBP', 'JPY', 'CHF', 'AUD'];
 const record = (code: string): CurrencyRecord => ({ code, name: code, flag: getFlagUrl(code) });
 
 let server: FixtureServer;
-let cleanup: () => void = () => undefined;
+let cleanup: () => Promise<void> = async () => undefined;
 let isFetching = () => 0;
 const saved: CurrencyRecord[] = [];
 
@@ -140,7 +140,10 @@ describe('CurrencyPicker pending choice', () => {
 });
 
 describe('CurrencyPicker currency names', () => {
+  // The screen goes first: drawn, it would load the English names and search with them.
   afterEach(async () => {
+    await cleanup();
+    cleanup = async () => undefined;
     await act(async () => {
       store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
     });
