@@ -9,7 +9,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { openDatabase } from './db';
 import { registerFlags, registerRemoteConfig, registerWebApp, registerWebhook } from './dev';
 import { JSON_TYPE, REFUSAL, refuse, registerExchange, type RawAnswer } from './exchange';
-import { startRefresh, type FeedOptions } from './feed';
+import { startFeeds, type FeedHandle, type FeedOptions } from './feed';
+import { registerHealth } from './health';
 import { freechangeSources, seedDatabase, type SeedSource } from './importer';
 import { createRateService } from './rates';
 import { createTokenVerifier, type TokenSettings } from './token';
@@ -71,6 +72,10 @@ export type ServerOptions = Partial<TokenSettings> & {
   strictTransport?: boolean;
   /** A rates feed imported at start and then on a schedule. */
   feed?: FeedOptions;
+  /** Rates feeds, each on its own schedule; the euro feed first (see `startFeeds`). */
+  feeds?: readonly FeedOptions[];
+  /** Where the operator's lines go (one per feed refresh); nowhere by default. */
+  log?: (line: string) => void;
   timeouts?: Partial<Timeouts>;
 };
 
@@ -329,13 +334,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     production ? (options.pageOrigins ?? NO_ORIGINS) : null,
   );
 
-  if (options.feed) {
-    const feed = options.feed;
-    let stop: (() => void) | null = null;
+  const feeds = [...(options.feed ? [options.feed] : []), ...(options.feeds ?? [])].map((feed) => ({
+    log: options.log,
+    ...feed,
+  }));
+  let running: FeedHandle[] = [];
+  registerHealth(app, { rates, feeds: () => running.map((feed) => feed.status()) });
+  if (feeds.length > 0) {
     app.addHook('onReady', async () => {
-      stop = startRefresh(db, feed, () => rates.invalidate());
+      running = startFeeds(db, feeds, () => rates.invalidate());
     });
-    app.addHook('preClose', async () => stop?.());
+    app.addHook('preClose', async () => running.forEach((feed) => feed.stop()));
   }
   return app;
 }

@@ -1,4 +1,7 @@
-import { crc32, inflateRawSync } from 'node:zlib';
+import { crc32 } from 'node:zlib';
+
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { unzipSync } from 'fflate';
 
 import { dayOf, formatDay } from './dates';
 import type { RateRecord } from './db';
@@ -90,110 +93,98 @@ export function parseEuroCsv(text: string): EuroDay[] {
   return days;
 }
 
-const XML_TOKEN =
-  /<\?[\s\S]*?\?>|<!--[\s\S]*?-->|<(\/?)([A-Za-z_][\w:.-]*)((?:\s+[\w:.-]+\s*=\s*(?:'[^']*'|"[^"]*"))*)\s*(\/?)>/g;
-const XML_ATTRIBUTE = /([\w:.-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g;
+type XmlNode = Record<string, unknown> & { ':@'?: Record<string, string> };
 
-function attributes(text: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const m of text.matchAll(XML_ATTRIBUTE)) out.set(m[1], m[2] ?? m[3]);
-  return out;
-}
+const xmlParser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  preserveOrder: true,
+  parseAttributeValue: false,
+  parseTagValue: false,
+  // Entities are not expanded: the rates need none, and a hostile file gains nothing by them.
+  processEntities: false,
+});
+
+const nameOf = (node: XmlNode): string | undefined => Object.keys(node).find((key) => key !== ':@');
 
 /**
  * The reference-rate XML: `Cube` elements with a `time` hold `Cube` elements with a `currency`
- * and a `rate`. The document must be whole: every element closed and nothing but markup after
- * the root, so a cut download is refused rather than read in part.
+ * and a `rate`. The document must be well formed and whole, with one root element, so a cut
+ * download is refused rather than read in part.
  */
 export function parseEuroXml(text: string): EuroDay[] {
+  const body = text.replace(/^\uFEFF/, '');
+  const valid = XMLValidator.validate(body);
+  if (valid !== true) throw new FeedError(`the document is cut or broken: ${valid.err.msg}`);
+  const roots = (xmlParser.parse(body) as XmlNode[]).filter((node) => {
+    const name = nameOf(node);
+    return name !== undefined && !name.startsWith('?') && name !== '#text' && name !== '#comment';
+  });
+  if (roots.length !== 1) throw new FeedError('markup after the document');
+
   const days: EuroDay[] = [];
   const seen = new Set<string>();
-  const open: string[] = [];
-  let day: EuroDay | null = null;
-  let dayDepth = -1;
-  let rootClosed = false;
-  let last = 0;
-  for (const m of text.replace(/^\uFEFF/, '').matchAll(XML_TOKEN)) {
-    const between = text.slice(last, m.index);
-    last = m.index + m[0].length;
-    if (between.includes('<') || (rootClosed && between.trim() !== '')) {
-      throw new FeedError('broken markup');
-    }
-    const [, closing, name, attrText, selfClosing] = m;
-    if (name === undefined) continue;
-    if (rootClosed) throw new FeedError('markup after the document');
-    if (closing) {
-      if (open.pop() !== name) throw new FeedError(`</${name}> closes nothing`);
-      if (day !== null && open.length === dayDepth) day = null;
-      if (open.length === 0) rootClosed = true;
-      continue;
-    }
-    if (name === 'Cube') {
-      const attrs = attributes(attrText);
-      if (attrs.has('time')) {
+  const walk = (nodes: XmlNode[], day: EuroDay | null) => {
+    for (const node of nodes) {
+      const name = nameOf(node);
+      if (name === undefined || name.startsWith('#')) continue;
+      const children = (node[name] as XmlNode[] | undefined) ?? [];
+      const attrs = node[':@'] ?? {};
+      let inside = day;
+      if (name === 'Cube' && attrs.time !== undefined) {
         if (day !== null) throw new FeedError('a day inside a day');
-        day = addDay(days, seen, attrs.get('time')!);
-        dayDepth = open.length;
-        if (selfClosing) day = null;
-      } else if (attrs.has('currency')) {
-        const code = attrs.get('currency')!;
+        inside = addDay(days, seen, attrs.time);
+      } else if (name === 'Cube' && attrs.currency !== undefined) {
+        const code = attrs.currency;
         if (day === null) throw new FeedError('a rate outside a day');
         if (!CODE.test(code) || code === 'EUR' || day.perEuro.has(code)) {
           throw new FeedError(`currency ${code} is no code or given twice`);
         }
-        day.perEuro.set(code, rateValue(attrs.get('rate') ?? '', code));
+        day.perEuro.set(code, rateValue(attrs.rate ?? '', code));
       }
+      walk(children, inside);
     }
-    if (!selfClosing) open.push(name);
-    else if (open.length === 0) rootClosed = true;
-  }
-  if (text.slice(last).includes('<') || !rootClosed) throw new FeedError('the document is cut');
+  };
+  walk(roots, null);
   return days;
 }
 
-/** The one CSV file of a zip archive, as the CSV files are published. */
+/**
+ * The one CSV file of a zip archive, as the CSV files are published. The archive reader does not
+ * look at the checksums, so the file's CRC-32 from the central directory is compared here: a
+ * stored (uncompressed) entry has nothing else that shows damage.
+ */
 export function unzipSingle(data: Buffer): Buffer {
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(data, { filter: (file) => file.name.toLowerCase().endsWith('.csv') });
+  } catch (error) {
+    throw new FeedError(`the archive is cut or damaged: ${(error as Error).message}`);
+  }
+  const names = Object.keys(files);
+  if (names.length === 0) throw new FeedError('no CSV file in the archive');
+  const body = Buffer.from(files[names[0]]);
+  if (crc32(body) !== centralCrc(data, names[0])) throw new FeedError('the archive is damaged');
+  return body;
+}
+
+/** The CRC-32 that the archive's central directory records for `name`. */
+function centralCrc(data: Buffer, name: string): number | undefined {
   const END = 0x06054b50;
-  let end = -1;
-  for (let i = data.length - 22; i >= Math.max(0, data.length - 22 - 65_535); i--) {
-    if (data.readUInt32LE(i) === END) {
-      end = i;
-      break;
+  for (let end = data.length - 22; end >= Math.max(0, data.length - 22 - 65_535); end--) {
+    if (data.readUInt32LE(end) !== END) continue;
+    let at = data.readUInt32LE(end + 16);
+    for (let n = data.readUInt16LE(end + 10); n > 0 && at + 46 <= data.length; n--) {
+      const nameLength = data.readUInt16LE(at + 28);
+      const next = at + 46 + nameLength + data.readUInt16LE(at + 30) + data.readUInt16LE(at + 32);
+      if (data.toString('utf8', at + 46, at + 46 + nameLength) === name) {
+        return data.readUInt32LE(at + 16);
+      }
+      at = next;
     }
+    return undefined;
   }
-  if (end < 0) throw new FeedError('the archive is cut');
-  const entries = data.readUInt16LE(end + 10);
-  let at = data.readUInt32LE(end + 16);
-  for (let n = 0; n < entries; n++) {
-    if (at + 46 > data.length || data.readUInt32LE(at) !== 0x02014b50) {
-      throw new FeedError('the archive is damaged');
-    }
-    const method = data.readUInt16LE(at + 10);
-    const crc = data.readUInt32LE(at + 16);
-    const size = data.readUInt32LE(at + 20);
-    const nameLength = data.readUInt16LE(at + 28);
-    const extra = data.readUInt16LE(at + 30) + data.readUInt16LE(at + 32);
-    const local = data.readUInt32LE(at + 42);
-    const name = data.toString('utf8', at + 46, at + 46 + nameLength);
-    at += 46 + nameLength + extra;
-    if (!name.toLowerCase().endsWith('.csv')) continue;
-    if (local + 30 > data.length || data.readUInt32LE(local) !== 0x04034b50) {
-      throw new FeedError('the archive is damaged');
-    }
-    const start = local + 30 + data.readUInt16LE(local + 26) + data.readUInt16LE(local + 28);
-    const stored = data.subarray(start, start + size);
-    if (stored.length !== size) throw new FeedError('the archive is cut');
-    let body: Buffer;
-    try {
-      body = method === 0 ? stored : method === 8 ? inflateRawSync(stored) : Buffer.alloc(0);
-    } catch {
-      throw new FeedError('the archive is damaged');
-    }
-    if (method !== 0 && method !== 8) throw new FeedError('unknown compression');
-    if (crc32(body) !== crc) throw new FeedError('the archive is damaged');
-    return body;
-  }
-  throw new FeedError('no CSV file in the archive');
+  return undefined;
 }
 
 /** Reads any of the published forms: XML, CSV, or CSV in a zip archive. */

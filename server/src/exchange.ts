@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { pickEncoding, Representations, type Encoding } from './encoding';
-import { chartTime, checkWindow, crossRates, type RateService, type Snapshot } from './rates';
+import { chartTime, checkWindow, rateTable, type RateService, type Snapshot } from './rates';
 import { TOKEN_HEADER, type TokenVerifier } from './token';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -15,6 +15,12 @@ export const REFUSAL = Buffer.from('{"success":false}');
 export const EXCHANGE_CACHE_CONTROL = 'private, max-age=30';
 
 const CODE_PARAM = /^[A-Z]{3}$/;
+
+/**
+ * Part of every tag beside the data version, so that a server whose replies take another form
+ * never confirms a reply an older one made from the same data.
+ */
+const REPLY_FORM = 2;
 
 type Query = Record<string, unknown>;
 
@@ -117,7 +123,12 @@ export function registerExchange(app: FastifyInstance, options: ExchangeOptions)
   const current = (): SnapshotReplies => {
     const snapshot = rates.snapshot();
     if (held === null || held.snapshot !== snapshot) {
-      held = { snapshot, tag: `W/"${snapshot.id}"`, list: null, rates: new Array(CODE_SLOTS) };
+      held = {
+        snapshot,
+        tag: `W/"${REPLY_FORM}-${snapshot.id}"`,
+        list: null,
+        rates: new Array(CODE_SLOTS),
+      };
     }
     return held;
   };
@@ -126,17 +137,19 @@ export function registerExchange(app: FastifyInstance, options: ExchangeOptions)
     let reply = replies.rates[index];
     if (reply === undefined) {
       // Only listed codes are kept, so the held replies stay as few as the listed codes.
-      const originConvert = crossRates(replies.snapshot, code);
+      const table = rateTable(replies.snapshot, code);
       reply =
-        originConvert === null
+        table === null
           ? null
           : {
               body: new Representations(
                 Buffer.from(
                   JSON.stringify({
                     success: true,
-                    result: { originConvert },
-                    asOf: replies.snapshot.asOf,
+                    result: { originConvert: table.originConvert },
+                    asOf: table.asOf,
+                    dates: table.dates,
+                    sources: table.sources,
                   }),
                 ),
               ),

@@ -1,4 +1,6 @@
 import { DEFAULTS, startServer } from './app';
+import { DatabaseError } from './db';
+import { readFeedSetting } from './feedSettings';
 
 const env = process.env;
 const text = (value: string | undefined, fallback: string) =>
@@ -12,12 +14,15 @@ const portText = text(env.PORT, String(DEFAULTS.port));
 const port = Number(portText);
 if (!/^\d+$/.test(portText) || port > 65535) refuse('PORT must be a number from 0 to 65535');
 
-const feedUrl = text(env.RATES_FEED_URL, '');
 const minutesText = text(env.RATES_REFRESH_MINUTES, '60');
 const minutes = Number(minutesText);
 if (!/^\d+(\.\d+)?$/.test(minutesText) || !(minutes > 0) || minutes > 7 * 24 * 60) {
   refuse('RATES_REFRESH_MINUTES must be a number of minutes above 0, at most a week');
 }
+
+const production = env.NODE_ENV === 'production';
+const feedSetting = readFeedSetting(env.RATES_FEED_URL, production);
+const feeds = 'error' in feedSetting ? refuse(feedSetting.error) : feedSetting;
 
 const corsText = env.CORS_ORIGINS;
 const corsOrigins =
@@ -53,19 +58,25 @@ const pageOrigins = {
 const trustText = text(env.TRUST_PROXY_HTTPS, '0');
 if (trustText !== '0' && trustText !== '1') refuse('TRUST_PROXY_HTTPS must be 0 or 1');
 
+const dbPath = text(env.DB_PATH, DEFAULTS.dbPath);
 const { url, close } = await startServer({
   host: text(env.HOST, DEFAULTS.host),
   port,
   signingKey: text(env.API_SIGNING_KEY, DEFAULTS.signingKey),
   tokenClaim: text(env.API_TOKEN_CLAIM, DEFAULTS.tokenClaim),
-  dbPath: text(env.DB_PATH, DEFAULTS.dbPath),
+  dbPath,
   webRoot: text(env.WEB_ROOT, DEFAULTS.webRoot),
-  production: env.NODE_ENV === 'production',
+  production,
   corsOrigins,
   pageOrigins,
   strictTransport: trustText === '1',
-  feed: feedUrl ? { url: feedUrl, refreshMs: minutes * 60_000 } : undefined,
-});
+  feeds: feeds.map((feed) => ({ ...feed, refreshMs: minutes * 60_000 })),
+  log: (line) => process.stderr.write(`${line}\n`),
+}).catch((error: unknown) =>
+  error instanceof DatabaseError
+    ? refuse(`DB_PATH ${dbPath} cannot be used: ${error.message}`)
+    : Promise.reject(error),
+);
 process.stdout.write(`LISTENING ${url}\n`);
 
 let stopping = false;

@@ -26,12 +26,12 @@ before(async () => {
 after(() => app.close());
 
 describe('currency list and current rates', () => {
-  it('lists every code with a rate, and USD, in code order', async () => {
+  it('lists every current currency with a rate, and USD, in code order', async () => {
     const { status, body } = await get('/exchange');
     assert.equal(status, 200);
     assert.deepEqual(body, {
       success: true,
-      result: ['ALL', 'CHF', 'EUR', 'GBP', 'JPY', 'KPW', 'LVL', 'USD'],
+      result: ['ALL', 'CHF', 'EUR', 'GBP', 'JPY', 'KPW', 'NOK', 'USD'],
     });
   });
 
@@ -40,7 +40,7 @@ describe('currency list and current rates', () => {
     { name: 'a code missing on the newest day keeps its last daily value', code: 'JPY', rate: 159 },
     { name: 'no daily series: newest monthly value', code: 'ALL', rate: 94 },
     { name: 'only yearly values: newest yearly value', code: 'KPW', rate: 910 },
-    { name: 'a newer monthly value beats a stale daily series', code: 'LVL', rate: 0.71 },
+    { name: 'a newer monthly value beats a stale daily series', code: 'NOK', rate: 0.71 },
     { name: 'USD is worth 1', code: 'USD', rate: 1 },
     { name: 'a code that stopped earlier keeps its last value', code: 'CHF', rate: 0.91 },
   ];
@@ -77,6 +77,14 @@ describe('currency list and current rates', () => {
 });
 
 describe('currencies that ceased to exist', () => {
+  // The shipped data carries the lira to 2024 at the euro's fixed rate.
+  it('a withdrawn currency is neither listed nor priced, however recent its values', async () => {
+    assert.equal((await get('/exchange')).body.result.includes('ITL'), false);
+    assert.equal('ITL' in (await rates('USD')), false);
+    assert.equal((await get('/exchange/rate?origin=ITL')).status, 404);
+    assert.equal((await chart('ITL', 'USD', '2024-11-01', '2024-12-31')).status, 404);
+  });
+
   it('a code without a value in the last three years is neither listed nor priced', async () => {
     assert.equal((await get('/exchange')).body.result.includes('DEM'), false);
     assert.equal('DEM' in (await rates('EUR')), false);
@@ -165,8 +173,38 @@ describe('chart series', () => {
     },
     {
       name: 'to USD: the inverse',
-      args: ['JPY', 'USD', '2024-12-31', '2024-12-31'],
-      points: [['2024-12-31', 1 / 158]],
+      args: ['JPY', 'USD', '2024-12-30', '2025-01-03'],
+      points: [
+        ['2024-12-30', 1 / 157],
+        ['2024-12-31', 1 / 158],
+        ['2025-01-03', 1 / 159],
+      ],
+    },
+    {
+      name: 'a window of fewer than three points starts at the third newest point of the pair',
+      args: ['USD', 'JPY', '2025-01-02', '2025-01-03'],
+      points: [
+        ['2024-12-30', 157],
+        ['2024-12-31', 158],
+        ['2025-01-03', 159],
+      ],
+    },
+    {
+      name: 'the same for two codes: only the days both have count',
+      args: ['EUR', 'GBP', '2025-01-03', '2025-01-03'],
+      points: [
+        ['2024-12-30', 0.8 / 0.96],
+        ['2025-01-02', 0.81 / 0.97],
+        ['2025-01-03', 0.82 / 0.98],
+      ],
+    },
+    {
+      name: 'a pair with fewer than three points at all draws what it has',
+      args: ['USD', 'CHF', '2024-12-31', '2024-12-31'],
+      points: [
+        ['2024-12-30', 0.9],
+        ['2024-12-31', 0.91],
+      ],
     },
     {
       name: 'a code without daily values falls back to monthly points',
@@ -250,10 +288,10 @@ describe('chart series', () => {
       times: ['2024-12-30', '2024-12-31'],
     },
     {
-      name: 'a pair of monthly values ends on its last month',
-      args: ['ALL', 'LVL', '2026-12-24', '2026-12-30'],
+      name: 'a pair of monthly values ends on its last month, reaching back for more',
+      args: ['ALL', 'NOK', '2026-12-24', '2026-12-30'],
       asOf: '2024-12-01',
-      times: ['2024-12-01'],
+      times: ['2024-11-01', '2024-12-01'],
     },
   ];
   for (const c of anchored) {

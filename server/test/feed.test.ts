@@ -203,16 +203,18 @@ describe('scheduled refresh from a feed on loopback', () => {
     const { body } = await get(
       '/exchange/chart?fromOrigin=USD&toOrigin=GBP&time1=2025-01-03&time2=2025-01-03',
     );
-    assert.deepEqual(body.result.originChart, [{ rate: 0.82, time: '2025-01-03T00:00:00' }]);
+    // A window of fewer than three points reaches back for them; the day asked for ends it.
+    assert.deepEqual(body.result.originChart.at(-1), { rate: 0.82, time: '2025-01-03T00:00:00' });
   });
 
   it('a holiday gap stays a gap: no day is invented', async () => {
     const { body } = await get(
       '/exchange/chart?fromOrigin=USD&toOrigin=JPY&time1=2025-04-16&time2=2025-04-22',
     );
+    // Two points in the window: it reaches back to the third newest, over the gap.
     assert.deepEqual(
       body.result.originChart.map((p: { time: string }) => p.time),
-      ['2025-04-17T00:00:00', '2025-04-22T00:00:00'],
+      ['2025-01-03T00:00:00', '2025-04-17T00:00:00', '2025-04-22T00:00:00'],
     );
   });
 

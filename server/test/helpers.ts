@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { CompactSign } from 'jose';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import { LISTABLE_CODES } from '../src/currencies';
 import type { SeedSource } from '../src/importer';
 
 export const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -22,9 +23,7 @@ export const fixtureSources = (tag = 'fixture'): SeedSource[] =>
 
 /** As many codes as the real data, so that a rate reply is worth compressing. */
 export function wideSource(dir: string): SeedSource {
-  const codes = Array.from({ length: 150 }, (_, i) =>
-    String.fromCharCode(65 + (Math.floor(i / 26) % 26), 65 + (i % 26), 81),
-  );
+  const codes = [...LISTABLE_CODES].filter((c) => !['EUR', 'GBP', 'USD'].includes(c)).slice(0, 150);
   const days = ['2024-12-30', '2024-12-31', '2025-01-02', '2025-01-03'];
   const file = path.join(dir, 'wide.csv');
   writeFileSync(
