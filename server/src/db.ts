@@ -1,4 +1,3 @@
-import { hash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -76,18 +75,57 @@ function addSourceColumn(db: Database): void {
  */
 type Digest = Int32Array;
 
-function rowDigest(row: StoredRate): Buffer {
-  return hash(
-    'sha1',
-    `${row.kind}|${row.code}|${row.date}|${row.rate}|${row.source}`,
-    'buffer',
-  ) as unknown as Buffer;
+/**
+ * Adds or removes one row: four 32-bit multiply-and-shift hashes of the row's text, mixed at the
+ * end. Not cryptographic (nothing is signed with it), but a change of any value changes it, and
+ * it keeps the first import of the shipped tables (about 640,000 rows) fast.
+ */
+const RATE_BITS = new Float64Array(1);
+const RATE_WORDS = new Int32Array(RATE_BITS.buffer);
+
+function toggle(
+  digest: Digest,
+  kind: string,
+  code: string,
+  date: string,
+  rate: number,
+  source: string,
+): void {
+  // The rate goes in by its bits: writing a double as text costs more than the rest together.
+  RATE_BITS[0] = rate;
+  const text = `${kind}|${code}|${date}|${source}|`;
+  let a = 0x9e3779b9 | 0;
+  let b = 0x85ebca6b | 0;
+  let c = 0xc2b2ae35 | 0;
+  let d = 0x27d4eb2f | 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    a = Math.imul(a ^ ch, 0x5bd1e995);
+    a ^= a >>> 15;
+    b = Math.imul(b ^ ch, 0xcc9e2d51);
+    b ^= b >>> 13;
+    c = Math.imul(c ^ ch, 0x1b873593);
+    c ^= c >>> 16;
+    d = Math.imul(d ^ ch, 0xe6546b64);
+    d ^= d >>> 14;
+  }
+  a = Math.imul(a ^ RATE_WORDS[0], 0x5bd1e995) ^ RATE_WORDS[1];
+  b = Math.imul(b ^ RATE_WORDS[1], 0xcc9e2d51) ^ RATE_WORDS[0];
+  c = Math.imul(c ^ RATE_WORDS[0], 0x1b873593) ^ RATE_WORDS[1];
+  d = Math.imul(d ^ RATE_WORDS[1], 0xe6546b64) ^ RATE_WORDS[0];
+  const mix = (h: number, m: number) => {
+    h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+    h = Math.imul(h ^ (h >>> 13), m);
+    return h ^ (h >>> 16);
+  };
+  digest[0] ^= mix(a ^ d, 0xc2b2ae35);
+  digest[1] ^= mix(b ^ a, 0x27d4eb2f);
+  digest[2] ^= mix(c ^ b, 0x165667b1);
+  digest[3] ^= mix(d ^ c, 0xd3a2646c);
 }
 
-function toggle(digest: Digest, row: StoredRate): void {
-  const d = rowDigest(row);
-  for (let i = 0; i < 4; i++) digest[i] ^= d.readInt32LE(i * 4);
-}
+const toggleRow = (digest: Digest, row: StoredRate) =>
+  toggle(digest, row.kind, row.code, row.date, row.rate, row.source);
 
 const digestText = (digest: Digest) => Buffer.from(digest.buffer).toString('hex');
 
@@ -124,7 +162,7 @@ function ensureDigest(db: Database): void {
     for (const row of db
       .prepare('SELECT kind, code, date, rate, source FROM rates')
       .iterate() as Iterable<StoredRate>) {
-      toggle(digest, row);
+      toggleRow(digest, row);
     }
     writeDigest(db, digest);
   })();
@@ -197,15 +235,15 @@ export function writeRates(
     let updated = 0;
     for (const r of records) {
       if (insert.run(r.kind, r.code, r.date, r.rate, source).changes > 0) {
-        toggle(digest, { ...r, source });
+        toggle(digest, r.kind, r.code, r.date, r.rate, source);
         added++;
         continue;
       }
       const old = held.get(r.kind, r.code, r.date) as { rate: number; source: SourceId };
       if (!replaces(old.source) || (old.rate === r.rate && old.source === source)) continue;
       replace.run(r.rate, source, r.kind, r.code, r.date);
-      toggle(digest, { ...r, rate: old.rate, source: old.source });
-      toggle(digest, { ...r, source });
+      toggle(digest, r.kind, r.code, r.date, old.rate, old.source);
+      toggle(digest, r.kind, r.code, r.date, r.rate, source);
       updated++;
     }
     return { added, updated };
@@ -242,7 +280,7 @@ export function removeDailyRates(
       for (const row of select.all(code, from, source) as StoredRate[]) {
         if (keep.has(row.date)) continue;
         remove.run(code, row.date);
-        toggle(digest, row);
+        toggleRow(digest, row);
         removed++;
       }
     }
