@@ -399,8 +399,10 @@ export function startFeed(
         if (loaded) added += importLogged(loaded.data).added;
       } catch (error) {
         if (stopping.signal.aborted) break;
+        // The database failing fails the refresh; a snapshot that fails waits for the next one.
+        if (!(error instanceof FeedError)) throw error;
         // A day that is not published is not asked again; one that failed otherwise is, later.
-        if (/^the feed answered 404/.test((error as Error).message)) answeredDays.add(day);
+        if (/answered 404/.test((error as Error).message)) answeredDays.add(day);
       }
     }
     return added;
