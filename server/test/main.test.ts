@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { chmodSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -17,8 +18,12 @@ type Started = {
 };
 
 /** Starts the server as `npm run server` does and waits for its one line. */
-function start(env: Record<string, string>): Promise<Started & { exited: Promise<number | null> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+function start(
+  env: Record<string, string>,
+  asUser: string[] = [],
+): Promise<Started & { exited: Promise<number | null> }> {
+  const [command, ...args] = [...asUser, process.execPath, '--import', 'tsx', 'server/src/main.ts'];
+  const child = spawn(command, args, {
     cwd: REPO,
     env: { ...process.env, ...env },
   });
@@ -49,7 +54,7 @@ function start(env: Record<string, string>): Promise<Started & { exited: Promise
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`exited with ${code}: ${stderr}`));
+      reject(Object.assign(new Error(`exited with ${code}: ${stderr}`), { stdout, stderr }));
     });
   });
 }
@@ -234,6 +239,8 @@ describe('the server command', () => {
     const server = await start({
       ...env,
       NODE_ENV: 'production',
+      // Production fetches the public feeds unless told otherwise; no test leaves this machine.
+      RATES_FEED_URL: 'none',
       CORS_ORIGINS: 'https://a.example, https://b.example',
     });
     try {
@@ -242,6 +249,35 @@ describe('the server command', () => {
         headers: { origin: 'https://b.example' },
       });
       assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://b.example');
+      const health = (await (await fetch(`${server.url}/health`)).json()) as { feeds: unknown[] };
+      assert.deepEqual(health.feeds, []);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('a feed logs one line per refresh on standard error, and /health tells of it', async () => {
+    const feed = path.join(REPO, 'server', 'test', 'fixtures', 'ecb', 'eurofxref-hist.xml');
+    const server = await start({ ...env, RATES_FEED_URL: feed });
+    try {
+      const health = async () =>
+        (await (await fetch(`${server.url}/health`)).json()) as {
+          asOf: string;
+          feeds: { feed: string; lastSuccess: string | null; lastError: string | null }[];
+        };
+      const limit = Date.now() + 20_000;
+      while ((await health()).feeds[0]?.lastSuccess == null && Date.now() < limit) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const { asOf, feeds } = await health();
+      assert.equal(asOf, '2025-04-22');
+      assert.equal(feeds[0].feed, 'file eurofxref-hist.xml');
+      assert.equal(feeds[0].lastError, null);
+      assert.match(
+        server.output().stderr,
+        /^rates: file eurofxref-hist\.xml ok, \d+ values added, newest 2025-04-22\n$/,
+      );
+      assert.equal(server.output().stdout, `LISTENING ${server.url}\n`);
     } finally {
       await server.stop();
     }
@@ -254,10 +290,59 @@ describe('the server command', () => {
     { name: 'a proxy setting other than 0 or 1', env: { TRUST_PROXY_HTTPS: 'yes' } },
     { name: 'a flag address that is no URL', env: { FLAG_IMAGE_BASE_URL: 'flags.example' } },
     { name: 'an API address of another scheme', env: { API_BASE_URL: 'ftp://api.example' } },
+    { name: 'a feed that is no URL or file', env: { RATES_FEED_URL: 'ftp://a.example/x.xml' } },
   ];
   for (const c of refusedSettings) {
     it(`refuses ${c.name}`, async () => {
       await assert.rejects(start({ ...env, ...c.env }), /exited with 2/);
+    });
+  }
+
+  const refusedDatabases = [
+    {
+      name: 'a database whose folder cannot be made',
+      dbPath: () => '/dev/null/rates/rates.db',
+      asUser: [] as string[],
+    },
+    {
+      // As root, file modes stop no write: the server runs as another user, who may read the
+      // database but not write it.
+      name: 'a database the server may read but not write',
+      dbPath: () => {
+        const dir = path.join(tmp.dir, 'read-only');
+        mkdirSync(dir, { recursive: true });
+        const file = path.join(dir, 'rates.db');
+        openDatabase(file).close();
+        chmodSync(tmp.dir, 0o755);
+        chmodSync(dir, 0o755);
+        chmodSync(file, 0o444);
+        return file;
+      },
+      asUser:
+        process.getuid?.() === 0
+          ? ['setpriv', '--reuid=nobody', '--regid=nogroup', '--clear-groups']
+          : [],
+    },
+  ];
+  for (const c of refusedDatabases) {
+    it(`refuses ${c.name} with one line naming DB_PATH`, async () => {
+      const dbPath = c.dbPath();
+      // The other user needs a temporary folder of its own for the TypeScript loader.
+      const scratch = path.join(tmp.dir, 'scratch');
+      mkdirSync(scratch, { recursive: true, mode: 0o1777 });
+      chmodSync(scratch, 0o1777);
+      const failure = (await start({ ...env, DB_PATH: dbPath, TMPDIR: scratch }, c.asUser).then(
+        () => assert.fail('the server started'),
+        (error: Error & { stderr: string; stdout: string }) => error,
+      )) as Error & { stderr: string; stdout: string };
+      assert.match(failure.message, /exited with 2/);
+      assert.equal(failure.stdout, '');
+      const lines = failure.stderr.trimEnd().split('\n');
+      assert.equal(lines.length, 1, failure.stderr);
+      assert.match(
+        lines[0],
+        new RegExp(`^DB_PATH ${dbPath.replace(/[.]/g, '\\.')} cannot be used: .+`),
+      );
     });
   }
 });
