@@ -22,7 +22,14 @@ if (!file || extra.length > 0 || (kind !== undefined && !KINDS.includes(kind))) 
   process.exit(2);
 }
 
-const db = openDatabase(process.env.DB_PATH || DEFAULTS.dbPath);
+const dbPath = process.env.DB_PATH || DEFAULTS.dbPath;
+let db;
+try {
+  db = openDatabase(dbPath);
+} catch (error) {
+  process.stderr.write(`DB_PATH ${dbPath} cannot be used: ${(error as Error).message}\n`);
+  process.exit(2);
+}
 try {
   // The shipped tables go in first, so that they can never overwrite newer values later.
   seedDatabase(db, freechangeSources());

@@ -19,3 +19,24 @@ export function readAsOf(reply: unknown): string | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined;
   return asCalendarDay((reply as { asOf?: unknown }).asOf);
 }
+
+/** The day of each code whose rate is older than the reply's `asOf`; malformed entries are left out. */
+export function readDates(reply: unknown): Record<string, string> | undefined {
+  const dates = (reply as { dates?: unknown } | null | undefined)?.dates;
+  if (typeof dates !== 'object' || dates === null || Array.isArray(dates)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [code, day] of Object.entries(dates)) {
+    const valid = asCalendarDay(day);
+    if (valid !== undefined) out[code] = valid;
+  }
+  return out;
+}
+
+/** The names of the rates' sources, as the backend lists them. */
+export function readSources(reply: unknown): string[] | undefined {
+  const sources = (reply as { sources?: unknown } | null | undefined)?.sources;
+  if (!Array.isArray(sources)) return undefined;
+  return sources.filter(
+    (source): source is string => typeof source === 'string' && source.trim() !== '',
+  );
+}

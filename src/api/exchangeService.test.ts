@@ -345,6 +345,29 @@ describe('queryExchangeRates', () => {
       },
     },
     {
+      name: "the lagging codes' days and the sources ride along, malformed entries left out",
+      reply: {
+        success: true,
+        result: { originConvert: { EUR: 0.9 } },
+        asOf: '2025-01-10',
+        dates: { EUR: '2025-01-03', GBP: '2025-02-30', JPY: 7 },
+        sources: ['European Central Bank', 3, '', 'currency-api'],
+      },
+      page: {
+        success: true,
+        result: [{ code: 'EUR', rate: 0.9 }],
+        totalItems: 1,
+        asOf: '2025-01-10',
+        dates: { EUR: '2025-01-03' },
+        sources: ['European Central Bank', 'currency-api'],
+      },
+    },
+    {
+      name: 'dates and sources of the wrong shape are left out',
+      reply: { success: true, result: { originConvert: {} }, dates: ['EUR'], sources: 'ECB' },
+      page: { success: true, result: [], totalItems: 0 },
+    },
+    {
       name: 'a day that is not a calendar day is left out',
       reply: { success: true, result: { originConvert: {} }, asOf: '2025-02-30' },
       page: { success: true, result: [], totalItems: 0 },

@@ -1,4 +1,4 @@
-import { readAsOf } from './asOf';
+import { readAsOf, readDates, readSources } from './asOf';
 import { noNames, searchCurrencies, type NamesOfCode } from './currencySearch';
 import { slicePage } from './paging';
 import type { SignedRequest } from './signedRequest';
@@ -160,8 +160,12 @@ export function createExchangeService({
       rate,
     }));
     const page: RatePage = slicePage(entries, pageParam, pageSize);
-    const asOf = readAsOf(reply);
-    return asOf === undefined ? page : { ...page, asOf };
+    const [asOf, dates, sources] = [readAsOf(reply), readDates(reply), readSources(reply)];
+    // Members the backend did not send stay absent, as on a page of an earlier backend.
+    if (asOf !== undefined) page.asOf = asOf;
+    if (dates !== undefined) page.dates = dates;
+    if (sources !== undefined) page.sources = sources;
+    return page;
   }
 
   return {

@@ -21,7 +21,7 @@ export {
   type ExchangeServiceConfig,
 } from './exchangeService';
 export { getNextPageParam, getDataPages } from './paging';
-export { asCalendarDay, readAsOf } from './asOf';
+export { asCalendarDay, readAsOf, readDates, readSources } from './asOf';
 export { chartWindow, formatDateToLabel, NO_CHART_DATA_MESSAGE } from './chart';
 export {
   failurePage,

@@ -6,8 +6,15 @@ export type RateEntry = { code: string; rate: number };
 
 export type Page<T> = { success: boolean; result: T[]; totalItems: number };
 
-/** A rate page also carries the rates' date ("YYYY-MM-DD") when the backend names it. */
-export type RatePage = Page<RateEntry> & { asOf?: string };
+/**
+ * A rate page also carries what the backend says of the rates: their day ("YYYY-MM-DD"), the own
+ * day of each code whose rate is older, and the names of their sources.
+ */
+export type RatePage = Page<RateEntry> & {
+  asOf?: string;
+  dates?: Record<string, string>;
+  sources?: string[];
+};
 
 export type ChartPoint = { value: number; date: string | number; dataPointText: string };
 

@@ -18,9 +18,24 @@ export type UseExchangeRatesArgs = { currency?: string; pageSize?: number; key?:
 
 export type RateTable = Record<string, number>;
 
-type Derived = { results: RateTable; totalItems: number; asOf: string | undefined };
+type Derived = {
+  results: RateTable;
+  totalItems: number;
+  asOf: string | undefined;
+  /** The own day of each code whose rate is older than `asOf`. */
+  dates: Readonly<Record<string, string>>;
+  sources: readonly string[];
+};
 const derived = new WeakMap<object, Derived>();
-const EMPTY: Derived = Object.freeze({ results: {}, totalItems: 0, asOf: undefined }) as Derived;
+const NONE = Object.freeze({});
+const NO_SOURCES: readonly string[] = Object.freeze([]);
+const EMPTY: Derived = Object.freeze({
+  results: {},
+  totalItems: 0,
+  asOf: undefined,
+  dates: NONE,
+  sources: NO_SOURCES,
+}) as Derived;
 
 export function useExchangeRates(
   { currency = 'USD', pageSize = 20, key = EXCHANGE_RATES_RQKEY_ROOT }: UseExchangeRatesArgs = {},
@@ -43,6 +58,12 @@ export function useExchangeRates(
       for (const entry of page?.result ?? []) results[entry.code] = entry.rate;
     }
     const first = data.pages[0] as RatePage | undefined;
-    return { results, totalItems: first?.totalItems ?? 0, asOf: first?.asOf };
+    return {
+      results,
+      totalItems: first?.totalItems ?? 0,
+      asOf: first?.asOf,
+      dates: first?.dates ?? NONE,
+      sources: first?.sources ?? NO_SOURCES,
+    };
   });
 }

@@ -1,7 +1,7 @@
 import enUS from './locales/en-US';
 import {
-  DATED_MESSAGE_KEYS,
   LANGUAGE_OPTIONS,
+  MESSAGE_PLACEHOLDERS,
   LOCALE_TAGS,
   START_KEYS,
   START_TABLES,
@@ -25,12 +25,13 @@ describe('message tables', () => {
   });
 
   // The engine interpolates these, so a stray one would show as a hole in the text; only the
-  // dated texts carry one, and always the same one.
-  it.each(tags)('%s has no placeholder or markup syntax outside the dated texts', (tag) => {
-    const dated: readonly string[] = DATED_MESSAGE_KEYS;
+  // texts named for it carry one, each always the same one.
+  it.each(tags)('%s has no placeholder or markup syntax outside the texts named for one', (tag) => {
+    const placeholders: Record<string, string> = MESSAGE_PLACEHOLDERS;
     const suspicious = Object.entries(MESSAGE_CATALOGUE[tag]).filter(([key, text]) => {
-      const plain = dated.includes(key) ? text.replace('%{date}', '') : text;
-      return /%\{|\{\{|<[a-z/]/i.test(plain) || (dated.includes(key) && plain === text);
+      const name = placeholders[key];
+      const plain = name ? text.replace(`%{${name}}`, '') : text;
+      return /%\{|\{\{|<[a-z/]/i.test(plain) || (name !== undefined && plain === text);
     });
     expect(suspicious).toEqual([]);
   });

@@ -7,8 +7,18 @@ export type MessageKey = keyof Translations;
 
 export const DEFAULT_LOCALE = 'en-US';
 
-/** The only texts with a placeholder: each holds `%{date}` exactly once. */
-export const DATED_MESSAGE_KEYS = ['rates_as_of'] as const satisfies readonly MessageKey[];
+/** The only texts with a placeholder, each with the one it holds exactly once. */
+export const MESSAGE_PLACEHOLDERS = {
+  rates_as_of: 'date',
+  rate_of: 'date',
+  rates_sources: 'sources',
+} as const satisfies Partial<Record<MessageKey, string>>;
+
+/** The texts that hold `%{date}`. */
+export const DATED_MESSAGE_KEYS = [
+  'rates_as_of',
+  'rate_of',
+] as const satisfies readonly MessageKey[];
 
 /** The sixteen tags that have a message table, in no particular order. */
 export const LOCALE_TAGS = [

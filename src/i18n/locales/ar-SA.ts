@@ -80,6 +80,8 @@ const arSA: Translations = {
   chart_highest: 'الأعلى',
   collapse_ad: 'إخفاء الإعلان',
   privacy_choices: 'خيارات الخصوصية',
+  rate_of: 'سعر يوم %{date}',
+  rates_sources: 'مصادر الأسعار: %{sources}',
 };
 
 export default arSA;

@@ -82,6 +82,8 @@ const deDE: Translations = {
   chart_highest: 'Höchster',
   collapse_ad: 'Anzeige ausblenden',
   privacy_choices: 'Datenschutzoptionen',
+  rate_of: 'Kurs vom %{date}',
+  rates_sources: 'Kursquellen: %{sources}',
 };
 
 export default deDE;

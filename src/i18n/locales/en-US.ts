@@ -81,6 +81,9 @@ const enUS = {
   chart_highest: 'Highest',
   collapse_ad: 'Hide ad',
   privacy_choices: 'Privacy choices',
+  // Beside the rates: a row's own day when it lags, and the rates' sources in Settings.
+  rate_of: 'Rate of %{date}',
+  rates_sources: 'Rates: %{sources}',
 };
 
 // Every other table is typed against this one, so a missing or misspelt key fails the type check.

@@ -81,6 +81,8 @@ const esES: Translations = {
   chart_highest: 'Máximo',
   collapse_ad: 'Ocultar anuncio',
   privacy_choices: 'Opciones de privacidad',
+  rate_of: 'Tipo de cambio del %{date}',
+  rates_sources: 'Fuentes de los tipos de cambio: %{sources}',
 };
 
 export default esES;

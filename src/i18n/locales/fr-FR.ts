@@ -82,6 +82,8 @@ const frFR: Translations = {
   chart_highest: 'Plus haut',
   collapse_ad: 'Masquer l’annonce',
   privacy_choices: 'Choix de confidentialité',
+  rate_of: 'Taux du %{date}',
+  rates_sources: 'Sources des taux : %{sources}',
 };
 
 export default frFR;

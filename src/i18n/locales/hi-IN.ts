@@ -80,6 +80,8 @@ const hiIN: Translations = {
   chart_highest: 'अधिकतम',
   collapse_ad: 'विज्ञापन छिपाएँ',
   privacy_choices: 'गोपनीयता विकल्प',
+  rate_of: '%{date} की दर',
+  rates_sources: 'दरों के स्रोत: %{sources}',
 };
 
 export default hiIN;

@@ -81,6 +81,8 @@ const idID: Translations = {
   chart_highest: 'Tertinggi',
   collapse_ad: 'Sembunyikan iklan',
   privacy_choices: 'Pilihan privasi',
+  rate_of: 'Kurs tanggal %{date}',
+  rates_sources: 'Sumber kurs: %{sources}',
 };
 
 export default idID;

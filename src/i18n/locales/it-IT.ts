@@ -81,6 +81,8 @@ const itIT: Translations = {
   chart_highest: 'Massimo',
   collapse_ad: 'Nascondi annuncio',
   privacy_choices: 'Scelte sulla privacy',
+  rate_of: 'Tasso del %{date}',
+  rates_sources: 'Fonti dei tassi: %{sources}',
 };
 
 export default itIT;

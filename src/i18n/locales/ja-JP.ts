@@ -81,6 +81,8 @@ const jaJP: Translations = {
   chart_highest: '最高値',
   collapse_ad: '広告を隠す',
   privacy_choices: 'プライバシーの選択',
+  rate_of: '%{date}のレート',
+  rates_sources: 'レートの出典: %{sources}',
 };
 
 export default jaJP;

@@ -81,6 +81,8 @@ const kmKH: Translations = {
   chart_highest: 'ខ្ពស់បំផុត',
   collapse_ad: 'លាក់ពាណិជ្ជកម្ម',
   privacy_choices: 'ជម្រើសឯកជនភាព',
+  rate_of: 'អត្រាថ្ងៃទី %{date}',
+  rates_sources: 'ប្រភពអត្រា៖ %{sources}',
 };
 
 export default kmKH;

@@ -80,6 +80,8 @@ const koKR: Translations = {
   chart_highest: '최고',
   collapse_ad: '광고 숨기기',
   privacy_choices: '개인정보 보호 선택',
+  rate_of: '%{date} 환율',
+  rates_sources: '환율 출처: %{sources}',
 };
 
 export default koKR;

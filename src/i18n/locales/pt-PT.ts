@@ -82,6 +82,8 @@ const ptPT: Translations = {
   chart_highest: 'Máximo',
   collapse_ad: 'Ocultar anúncio',
   privacy_choices: 'Opções de privacidade',
+  rate_of: 'Taxa de %{date}',
+  rates_sources: 'Fontes das taxas: %{sources}',
 };
 
 export default ptPT;

@@ -81,6 +81,8 @@ const ruRU: Translations = {
   chart_highest: 'Максимум',
   collapse_ad: 'Скрыть рекламу',
   privacy_choices: 'Настройки конфиденциальности',
+  rate_of: 'Курс на %{date}',
+  rates_sources: 'Источники курсов: %{sources}',
 };
 
 export default ruRU;

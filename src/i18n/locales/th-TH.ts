@@ -81,6 +81,8 @@ const thTH: Translations = {
   chart_highest: 'สูงสุด',
   collapse_ad: 'ซ่อนโฆษณา',
   privacy_choices: 'ตัวเลือกความเป็นส่วนตัว',
+  rate_of: 'อัตราวันที่ %{date}',
+  rates_sources: 'แหล่งที่มาของอัตรา: %{sources}',
 };
 
 export default thTH;

@@ -81,6 +81,8 @@ const viVN: Translations = {
   chart_highest: 'Cao nhất',
   collapse_ad: 'Ẩn quảng cáo',
   privacy_choices: 'Lựa chọn quyền riêng tư',
+  rate_of: 'Tỷ giá của ngày %{date}',
+  rates_sources: 'Nguồn tỷ giá: %{sources}',
 };
 
 export default viVN;

@@ -80,6 +80,8 @@ const zhCN: Translations = {
   chart_highest: '最高',
   collapse_ad: '隐藏广告',
   privacy_choices: '隐私选项',
+  rate_of: '%{date}的汇率',
+  rates_sources: '汇率来源：%{sources}',
 };
 
 export default zhCN;

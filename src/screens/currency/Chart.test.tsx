@@ -103,6 +103,9 @@ describe('Chart', () => {
     await start({ baseCurrency: { code: 'USD' }, targetCurrencies: [{ code: 'EUR' }] });
     await waitFor(() => expect(screen.getByTestId('chart-value').props.children).toBe('0.92'));
     expect(screen.getByTestId('chart-date').props.children).toBe('');
+    // The line's first and last day stand under its ends.
+    expect(screen.getByTestId('chart-first-day').props.children).toBe('May 6, 2024');
+    expect(screen.getByTestId('chart-last-day').props.children).toBe('May 7, 2024');
     await fireEvent.press(screen.getByTestId('chart-swap'));
     await waitFor(() => expect(chartRequests()).toEqual(['USD>EUR', 'EUR>USD']));
     await fireEvent.press(screen.getByTestId('chart-swap'));
@@ -123,6 +126,7 @@ describe('Chart', () => {
     await waitFor(() => expect(screen.queryByTestId('chart-loading')).toBeNull());
     expect(screen.queryByTestId('chart-value')).toBeNull();
     expect(screen.getByTestId('chart-area').children).toHaveLength(0);
+    expect(screen.queryByTestId('chart-first-day')).toBeNull();
     server.fixtures.down = false;
     await fireEvent.press(screen.getByTestId('chart-tab-Month'));
     await waitFor(() => expect(screen.getByTestId('chart-value').props.children).toBe('0.92'));

@@ -21,6 +21,7 @@ import {
 } from './chartLayout';
 import { ChartPointerMark } from './ChartPointerMark';
 import { ChartLine } from './ChartLine';
+import { ChartSpan } from './ChartSpan';
 import { chartSummary } from './chartSummary';
 import { CurrencyPicker, type CurrencyPickerHandle } from './CurrencyPicker';
 import { RatesAsOf } from './RatesAsOf';
@@ -302,6 +303,7 @@ export function Chart() {
           />
         )}
       </View>
+      {showSeries && <ChartSpan points={chartData} />}
       {loading && (
         <View testID="chart-loading" style={styles.loadingLayer}>
           <ActivityIndicator size="large" color={COLORS.THEME} />

@@ -11,6 +11,7 @@ import { COLORS } from '@/ui/theme';
 
 import { formatRateLine } from './conversion';
 import { ConvertedAmount } from './ConvertedAmount';
+import { RateOfDay } from './RateOfDay';
 import { SwipeableRow, type SwipeableRowMethods } from './SwipeableRow';
 
 export const CONVERSION_ROW_HEIGHT = 72;
@@ -22,11 +23,13 @@ const PRESS_AFTER_DRAG_MS = 400;
 export type ConversionRowProps = {
   code: string;
   rate: number;
+  /** The rate's own day, when it lags the screen's "Rates as of" day. */
+  rateDay?: string;
   onPress: (code: string) => void;
   onDelete: (code: string) => void;
 };
 
-function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps) {
+function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: ConversionRowProps) {
   const { t } = useI18n();
   const rtl = useIsRtl();
   const swipeable = useRef<SwipeableRowMethods>(null);
@@ -109,6 +112,7 @@ function ConversionRowView({ code, rate, onPress, onDelete }: ConversionRowProps
             <AppText testID={`row-rate-${code}`} style={styles.rate}>
               {ltrText(rateLine, rtl)}
             </AppText>
+            {rateDay !== undefined && <RateOfDay code={code} day={rateDay} />}
           </View>
           <View style={styles.right}>
             <ConvertedAmount code={code} rate={rate} rtl={rtl} />

@@ -21,7 +21,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  Object.assign(server.fixtures, { codes: CODES, rates: RATES, down: false, asOf: undefined });
+  Object.assign(server.fixtures, {
+    codes: CODES,
+    rates: RATES,
+    down: false,
+    asOf: undefined,
+    dates: undefined,
+  });
 });
 afterEach(() => cleanup());
 
@@ -98,6 +104,20 @@ describe("Convert rates' day", () => {
     await screen.findByTestId('row-EUR');
     if (shown) expect(screen.getByTestId('rates-as-of').props.children).toBe(shown);
     else expect(screen.queryByTestId('rates-as-of')).toBeNull();
+  });
+});
+
+describe("Convert rows' own days", () => {
+  it('a row whose rate is more than three days older than the screen says its day', async () => {
+    Object.assign(server.fixtures, {
+      asOf: '2025-01-10',
+      dates: { EUR: '2025-01-08', GBP: '2025-01-03' },
+    });
+    await start(profileOf('USD', ['EUR', 'GBP', 'JPY']));
+    await screen.findByTestId('row-GBP');
+    expect(screen.getByTestId('row-day-GBP').props.children).toBe('Rate of January 3, 2025');
+    expect(screen.queryByTestId('row-day-EUR')).toBeNull();
+    expect(screen.queryByTestId('row-day-JPY')).toBeNull();
   });
 });
 

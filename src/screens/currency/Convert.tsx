@@ -73,7 +73,11 @@ export function Convert() {
   const nativeHome = useNativeAdHost('native_home', NATIVE_HOME_LIMIT_MS);
 
   // The rows do not depend on the amount: typing changes only the amount store.
-  const rows = useMemo(() => buildConversionRows(targets, rates.results), [targets, rates.results]);
+  const { results, asOf, dates } = rates;
+  const rows = useMemo(
+    () => buildConversionRows(targets, results, { asOf, dates }),
+    [targets, results, asOf, dates],
+  );
 
   // Read when the user acts, so the row callbacks stay the same across renders and rows redraw
   // only when their own values change.
@@ -136,6 +140,7 @@ export function Convert() {
       <ConversionRow
         code={item.toCurrency}
         rate={item.rate}
+        rateDay={item.rateDay}
         onPress={onRowPress}
         onDelete={deleteTarget}
       />

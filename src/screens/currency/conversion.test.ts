@@ -196,6 +196,20 @@ describe('buildConversionRows', () => {
     rows.forEach((row, i) => expect(built[i]).toMatchObject(row));
   });
 
+  it("gives a row whose rate lags the screen's day by more than three days its own day", () => {
+    const days = { asOf: '2025-01-10', dates: { EUR: '2025-01-07', GBP: '2025-01-06' } };
+    const built = buildConversionRows(
+      [{ code: 'EUR' }, { code: 'GBP' }, { code: 'JPY' }],
+      rates,
+      days,
+    );
+    expect(built.map((row) => [row.toCurrency, row.rateDay])).toEqual([
+      ['EUR', undefined],
+      ['GBP', '2025-01-06'],
+      ['JPY', undefined],
+    ]);
+  });
+
   it('gives the base currency no row unless it is a target', () => {
     const withBase = { ...rates, USD: 1 };
     expect(buildConversionRows([{ code: 'EUR' }], withBase).map((r) => r.toCurrency)).toEqual([

@@ -1,5 +1,7 @@
 import type { CurrencyRecord } from '@/core/types';
 
+import { laggingDay } from './ratesDate';
+
 // Amount grammar: optional sign, digits with at most one point and at least one digit, optional
 // power of ten. Anchored for the whole text; unanchored at the end for the leading part.
 const NUMBER_BODY = '[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?';
@@ -104,7 +106,12 @@ export type ConversionRowData = {
   key: string;
   toCurrency: string;
   rate: number;
+  /** The rate's own day, when it lags the screen's "Rates as of" day. */
+  rateDay?: string;
 };
+
+/** What the backend says of the rates' days: the screen's day and each lagging code's own. */
+export type RateDays = { asOf?: string; dates?: Readonly<Record<string, string>> };
 
 /** The amount every row converts, kept apart from the rows so typing never rebuilds the list. */
 export type RowAmount = {
@@ -123,10 +130,14 @@ export function rowAmount(amountText: string): RowAmount {
   return { amount: baseAmount === 0 ? '0' : leading, baseAmount };
 }
 
-/** One row per target that has a code and a usable rate, in the targets' order. */
+/**
+ * One row per target that has a code and a usable rate, in the targets' order; a row whose rate
+ * lags the screen's day carries its own.
+ */
 export function buildConversionRows(
   targets: readonly Partial<CurrencyRecord>[] | null | undefined,
   rates: Readonly<Record<string, unknown>>,
+  { asOf, dates }: RateDays = {},
 ): ConversionRowData[] {
   const seen = new Map<string, number>();
   const rows: ConversionRowData[] = [];
@@ -137,7 +148,15 @@ export function buildConversionRows(
     if (!usableRate(rate)) continue;
     const count = (seen.get(code) ?? 0) + 1;
     seen.set(code, count);
-    rows.push({ key: count === 1 ? code : `${code}#${count}`, toCurrency: code, rate });
+    const key = count === 1 ? code : `${code}#${count}`;
+    const own =
+      dates && Object.prototype.hasOwnProperty.call(dates, code) ? dates[code] : undefined;
+    const rateDay = laggingDay(asOf, own);
+    rows.push(
+      rateDay === undefined
+        ? { key, toCurrency: code, rate }
+        : { key, toCurrency: code, rate, rateDay },
+    );
   }
   return rows;
 }

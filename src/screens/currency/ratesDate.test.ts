@@ -1,4 +1,4 @@
-import { formatRatesDay, interfaceTag } from './ratesDate';
+import { formatRatesDay, formatShortDay, interfaceTag, laggingDay, pointDay } from './ratesDate';
 
 describe('formatRatesDay', () => {
   it.each([
@@ -34,5 +34,51 @@ describe('interfaceTag', () => {
     { locale: undefined, tag: 'en-US' },
   ])('$locale formats as $tag', ({ locale, tag }) => {
     expect(interfaceTag(locale)).toBe(tag);
+  });
+});
+
+describe('laggingDay', () => {
+  it.each([
+    {
+      name: 'three days behind is still current',
+      asOf: '2025-01-06',
+      day: '2025-01-03',
+      lag: undefined,
+    },
+    {
+      name: 'four days behind says its day',
+      asOf: '2025-01-07',
+      day: '2025-01-03',
+      lag: '2025-01-03',
+    },
+    { name: 'across a year end', asOf: '2025-01-02', day: '2024-12-27', lag: '2024-12-27' },
+    { name: 'across a leap day', asOf: '2024-03-01', day: '2024-02-27', lag: undefined },
+    { name: 'a code without a day of its own', asOf: '2025-01-07', day: undefined, lag: undefined },
+    { name: 'a screen without a day', asOf: undefined, day: '2023-01-01', lag: undefined },
+    { name: 'a day that does not exist', asOf: '2025-03-07', day: '2025-02-30', lag: undefined },
+  ])('$name', ({ asOf, day, lag }) => {
+    expect(laggingDay(asOf, day)).toBe(lag);
+  });
+});
+
+describe('chart days', () => {
+  it.each([
+    { name: 'a local date-time names its day', date: '2024-12-27T00:00:00', day: '2024-12-27' },
+    { name: 'a day alone', date: '2024-12-27', day: '2024-12-27' },
+    {
+      name: 'milliseconds in the local time zone',
+      date: new Date(2024, 11, 27, 9).getTime(),
+      day: '2024-12-27',
+    },
+    { name: 'no date', date: 'soon', day: undefined },
+  ])('$name', ({ date, day }) => {
+    expect(pointDay(date)).toBe(day);
+  });
+
+  it.each([
+    { tag: 'en-US', shown: 'Dec 27, 2024' },
+    { tag: 'de-DE', shown: '27. Dez. 2024' },
+  ])('the short form in $tag', ({ tag, shown }) => {
+    expect(formatShortDay('2024-12-27', tag)).toBe(shown);
   });
 });

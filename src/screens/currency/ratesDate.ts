@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { asCalendarDay } from '@/api';
 import { DEFAULT_LOCALE, hasMessageTable } from '@/i18n';
 
@@ -27,4 +29,48 @@ export function formatRatesDay(day: string, tag: string): string | undefined {
   } catch {
     return valid;
   }
+}
+
+/** The same calendar day in a short form ("Dec 27, 2024"), for the chart's first and last day. */
+export function formatShortDay(day: string, tag: string): string | undefined {
+  const valid = asCalendarDay(day);
+  if (valid === undefined) return undefined;
+  const [year, month, date] = valid.split('-').map(Number);
+  try {
+    return new Intl.DateTimeFormat(tag, {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+    }).format(Date.UTC(year, month - 1, date));
+  } catch {
+    return valid;
+  }
+}
+
+/**
+ * The calendar day of a chart point in the device's time zone, as the chart's own labels read it
+ * (the backend writes local midnight without a zone, which is that day everywhere).
+ */
+export function pointDay(date: string | number): string | undefined {
+  const day = dayjs(date);
+  return day.isValid() ? asCalendarDay(day.format('YYYY-MM-DD')) : undefined;
+}
+
+/** A row whose rate is more than this many days older than the screen's rates says its own day. */
+export const RATE_LAG_DAYS = 3;
+
+const dayNumber = (day: string): number => {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date) / 86_400_000;
+};
+
+/** The rate's own day when it lags the screen's day by more than `RATE_LAG_DAYS`, else undefined. */
+export function laggingDay(asOf: string | undefined, day: string | undefined): string | undefined {
+  const screenDay = asCalendarDay(asOf);
+  const rateDay = asCalendarDay(day);
+  if (screenDay === undefined || rateDay === undefined) return undefined;
+  return dayNumber(screenDay) - dayNumber(rateDay) > RATE_LAG_DAYS ? rateDay : undefined;
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { adConsent } from '@/ads/adConsent';
+import { exchangeRatesKey } from '@/api';
+import { queryClient } from '@/api/queryClient';
 import {
   APP_DISPLAY_NAME,
   PRIVACY_POLICY_URL,
@@ -8,7 +11,6 @@ import {
   VERSION_CODE,
   VERSION_NAME,
 } from '@/config/settings';
-import { adConsent } from '@/ads/adConsent';
 import { MESSAGE_CATALOGUE } from '@/i18n/locales';
 import { simulatedConsent, type ConsentScenario } from '@/platform/ads';
 import { simulatedLinking } from '@/platform/linking';
@@ -170,5 +172,36 @@ describe('Setting', () => {
 
     expect(screen.queryByTestId('rate-save')).toBeNull();
     expect(screen.getByText('Thank you for rating')).toBeTruthy();
+  });
+
+  it('names the sources of the rates the app holds, and loads none itself', async () => {
+    queryClient.setQueryData(exchangeRatesKey(undefined, 'USD'), {
+      pages: [
+        {
+          success: true,
+          result: [{ code: 'EUR', rate: 0.9 }],
+          totalItems: 1,
+          sources: ['European Central Bank', 'currency-api'],
+        },
+      ],
+      pageParams: [1],
+    });
+    try {
+      await openSettings();
+      expect(screen.getByTestId('rate-sources').props.children).toBe(
+        'Rates: European Central Bank, currency-api',
+      );
+    } finally {
+      queryClient.clear();
+    }
+  });
+
+  it('says nothing of sources while no rates are held', async () => {
+    await openSettings();
+    expect(screen.queryByTestId('rate-sources')).toBeNull();
+    expect(
+      queryClient.getQueryCache().find({ queryKey: exchangeRatesKey(undefined, 'USD') })?.state
+        .fetchStatus,
+    ).toBe('idle');
   });
 });

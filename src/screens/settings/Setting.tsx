@@ -28,6 +28,7 @@ import { tw } from '@/ui/tw';
 import type { BottomSheetHandle } from './BottomSheet';
 import { handleShare } from './handleShare';
 import { RateAppSheet } from './RateAppSheet';
+import { RateSources } from './RateSources';
 
 type RowProps = { testID: string; icon: ReactNode; label: string; onPress: () => void };
 
@@ -104,6 +105,7 @@ export function Setting() {
             openURL(PRIVACY_POLICY_URL).catch(() => undefined);
           }}
         />
+        <RateSources />
         <ButtonCountMin navigation={navigation}>
           <AppText
             testID="version-line"

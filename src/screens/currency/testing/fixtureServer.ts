@@ -15,6 +15,9 @@ export type Fixtures = {
   chartDelayMs: number;
   /** The rates' day named beside the rate and chart results; left out when undefined. */
   asOf?: string;
+  /** Beside the rate results: the own day of each lagging code, and the sources' names. */
+  dates?: Record<string, string>;
+  sources?: string[];
 };
 
 export type FixtureServer = {
@@ -49,7 +52,13 @@ export async function startFixtureServer(initial: Partial<Fixtures> = {}): Promi
     if (url.pathname === '/exchange/rate') {
       const rates = fixtures.rates[url.searchParams.get('origin') ?? ''];
       return rates
-        ? send(res, 200, { success: true, result: { originConvert: rates }, asOf: fixtures.asOf })
+        ? send(res, 200, {
+            success: true,
+            result: { originConvert: rates },
+            asOf: fixtures.asOf,
+            dates: fixtures.dates,
+            sources: fixtures.sources,
+          })
         : send(res, 200, { success: false });
     }
     if (url.pathname === '/exchange/chart') {
