@@ -1,8 +1,11 @@
 // The reference backend for the browser tests: its own database and its own copy of the remote
 // parameters, so a developer's edits to server/remote-config.json never change a test run.
 import { startServer } from '../../server/src/app';
+import { readFeedSetting } from '../../server/src/feedSettings';
 
 const env = process.env;
+// Only a test that serves its own feeds on loopback sets any; the others run on the shipped data.
+const feeds = readFeedSetting(env.E2E_RATES_FEED_URL, false);
 
 startServer({
   host: '127.0.0.1',
@@ -17,6 +20,8 @@ startServer({
   tokenClaim: env.E2E_TOKEN_CLAIM,
   // As a public deployment runs: no development helpers, and the site's security headers.
   production: env.E2E_PRODUCTION === '1',
+  feeds: 'error' in feeds ? [] : feeds.map((feed) => ({ ...feed, refreshMs: 3_600_000 })),
+  log: (line) => process.stderr.write(`${line}\n`),
 }).then(
   ({ url, close }) => {
     process.stdout.write(`LISTENING ${url}\n`);

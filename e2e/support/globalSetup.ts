@@ -47,6 +47,8 @@ export type BackendOptions = {
   tokenClaim?: string;
   /** Production mode (`NODE_ENV=production` for the server command). */
   production?: boolean;
+  /** Rate feeds, as `RATES_FEED_URL` lists them (loopback addresses only); none by default. */
+  feeds?: string;
 };
 
 /** Starts a reference backend of its own in `dir` and resolves with its address. */
@@ -72,6 +74,7 @@ export function startBackend(
         E2E_SIGNING_KEY: options.signingKey ?? process.env.API_SIGNING_KEY ?? '',
         E2E_TOKEN_CLAIM: options.tokenClaim ?? process.env.API_TOKEN_CLAIM ?? '',
         E2E_PRODUCTION: options.production ? '1' : '',
+        E2E_RATES_FEED_URL: options.feeds ?? '',
       },
     },
   );

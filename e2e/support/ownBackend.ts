@@ -42,18 +42,20 @@ export class OwnBackend {
     readonly dir: string,
     readonly webRoot: string,
     readonly port: number,
+    private readonly feeds?: string,
   ) {}
 
   /** A backend that is not running yet: its port, database folder and web build are set. */
-  static async reserve(): Promise<OwnBackend> {
+  static async reserve({ feeds }: { feeds?: string } = {}): Promise<OwnBackend> {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qx-own-'));
     const root = path.join(dir, 'web');
     fs.cpSync(webRoot(), root, { recursive: true });
-    return new OwnBackend(dir, root, await freePort());
+    return new OwnBackend(dir, root, await freePort(), feeds);
   }
 
-  static async start(): Promise<OwnBackend> {
-    const backend = await OwnBackend.reserve();
+  /** `feeds`: rate feeds on loopback, as `RATES_FEED_URL` lists them. */
+  static async start(options: { feeds?: string } = {}): Promise<OwnBackend> {
+    const backend = await OwnBackend.reserve(options);
     await backend.restart();
     return backend;
   }
@@ -65,7 +67,11 @@ export class OwnBackend {
   /** Starts the backend (again), on its own port. */
   async restart() {
     if (this.child) throw new Error('the backend is already running');
-    const { child } = await startBackend(this.dir, { port: this.port, webRoot: this.webRoot });
+    const { child } = await startBackend(this.dir, {
+      port: this.port,
+      webRoot: this.webRoot,
+      feeds: this.feeds,
+    });
     this.child = child;
   }
 

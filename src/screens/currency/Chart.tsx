@@ -303,7 +303,7 @@ export function Chart() {
           />
         )}
       </View>
-      {showSeries && <ChartSpan points={chartData} />}
+      {showSeries && <ChartSpan points={chartData} lineEnd={spacing * Math.max(total - 1, 0)} />}
       {loading && (
         <View testID="chart-loading" style={styles.loadingLayer}>
           <ActivityIndicator size="large" color={COLORS.THEME} />

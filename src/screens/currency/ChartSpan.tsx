@@ -9,28 +9,42 @@ import { COLORS } from '@/ui/theme';
 
 import { formatShortDay, interfaceTag, pointDay } from './ratesDate';
 
-type ChartSpanProps = { points: readonly ChartPoint[] };
+type ChartSpanProps = {
+  points: readonly ChartPoint[];
+  /** How far from the chart's left edge the last point lies, in points of the layout. */
+  lineEnd: number;
+};
+
+/** Room for two dates side by side when the line is short. */
+const MIN_WIDTH = 180;
+const EDGE = 4;
 
 /**
  * The days the line starts and ends on, under its two ends: a window that had too few points
  * reaches back, and a pair's data may end before today.
  */
-export function ChartSpan({ points }: ChartSpanProps) {
+export function ChartSpan({ points, lineEnd }: ChartSpanProps) {
   const { I18n } = useI18n();
   if (points.length === 0) return null;
   const tag = interfaceTag(I18n.locale);
-  const first = pointDay(points[0].date);
-  const last = pointDay(points[points.length - 1].date);
-  const shown = [first, last].map((day) => (day ? formatShortDay(day, tag) : undefined));
+  const [first, last] = [points[0], points[points.length - 1]].map((point) => {
+    const day = pointDay(point.date);
+    return day === undefined ? undefined : formatShortDay(day, tag);
+  });
   return (
     // Time runs left to right on the chart in every language.
-    <View {...webDirection('ltr')} style={[styles.row, LTR_BOX]}>
-      <AppText testID="chart-first-day" accessibilityLabel={shown[0]} style={styles.day}>
-        {shown[0]}
+    <View
+      {...webDirection('ltr')}
+      style={[styles.row, LTR_BOX, { width: Math.max(lineEnd - EDGE, MIN_WIDTH) }]}
+    >
+      <AppText testID="chart-first-day" accessibilityLabel={first} style={styles.day}>
+        {first}
       </AppText>
-      <AppText testID="chart-last-day" accessibilityLabel={shown[1]} style={styles.day}>
-        {shown[1]}
-      </AppText>
+      {points.length > 1 && (
+        <AppText testID="chart-last-day" accessibilityLabel={last} style={styles.day}>
+          {last}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -39,7 +53,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
+    marginLeft: EDGE,
     marginTop: 4,
   },
   day: { fontSize: 12, color: COLORS.GRAY_LIGHT },
