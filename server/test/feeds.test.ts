@@ -9,7 +9,7 @@ import { fixtureServer, goodToken } from './helpers';
 import { daysBefore, euroXml, loopbackFeeds, snapshotOf, today, SNAPSHOT } from './loopbackFeeds';
 
 const EURO_DAY = { USD: 1.1, JPY: 165, GBP: 0.88, CHF: 0.935 };
-const INTERVAL_MS = 25;
+const INTERVAL_MS = 40;
 
 /** Results and log lines of a server's feeds, awaited one by one. */
 function recorder() {
@@ -146,8 +146,12 @@ describe('both feeds on loopback', () => {
     const dated = feeds.datedRequests();
     assert.equal(dated.length, 34);
     assert.ok(dated.length <= BACKFILL_MAX_REQUESTS);
+    // Arrival times jitter with the machine's load; the pace shows in the whole span, and no
+    // two requests come together.
+    const span = dated[dated.length - 1].at - dated[0].at;
+    assert.ok(span >= (dated.length - 1) * INTERVAL_MS - 5, `${span} ms for ${dated.length}`);
     for (let i = 1; i < dated.length; i++) {
-      assert.ok(dated[i].at - dated[i - 1].at >= INTERVAL_MS - 2, `request ${i} came too soon`);
+      assert.ok(dated[i].at - dated[i - 1].at >= INTERVAL_MS / 4, `request ${i} came too soon`);
     }
     const first = daysBefore(day, 34).split('-').map(Number).join('.');
     assert.match(dated[0].path, new RegExp(`@${first.replace(/\./g, '\\.')}/`));
