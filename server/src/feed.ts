@@ -125,7 +125,10 @@ export async function loadFeed(
       },
     };
   }
-  const file = await open(path.resolve(url), 'r');
+  // The error's own text names the whole path, which `/health` must not show.
+  const file = await open(path.resolve(url), 'r').catch((error: NodeJS.ErrnoException) => {
+    throw new FeedError(`the file cannot be read (${error.code ?? 'error'})`);
+  });
   try {
     if ((await file.stat()).size > MAX_FEED_BYTES) throw new FeedError('the feed is too large');
     return { data: await file.readFile(), validators: {} };

@@ -15,7 +15,7 @@ import {
 } from '../src/currencyApi';
 import { countRates, dataId, openDatabase, upsertRates, type RateRecord } from '../src/db';
 import { FeedError, parseEuroFeed } from '../src/ecb';
-import { checkFeedDays, dropJumps, feedName, importFeedFile } from '../src/feed';
+import { checkFeedDays, dropJumps, feedName, importFeedFile, loadFeed } from '../src/feed';
 import { DEFAULT_FEEDS, readFeedSetting } from '../src/feedSettings';
 import { seedDatabase } from '../src/importer';
 import { FIXTURES, fixtureServer, fixtureSources, goodToken, tempDir } from './helpers';
@@ -217,6 +217,13 @@ describe('RATES_FEED_URL', () => {
       snapshotFallback(DEFAULT_FEEDS[1]),
       'https://currency-api.pages.dev/v1/currencies/usd.min.json',
     );
+  });
+
+  it('a missing feed file is named without its folders, in the name and in the reason', async () => {
+    await assert.rejects(loadFeed('/srv/private/eurofxref.zip', 1000), (error: Error) => {
+      assert.equal(error.message, 'the file cannot be read (ENOENT)');
+      return true;
+    });
   });
 
   it('a feed is named without its query, credentials or folders', () => {
