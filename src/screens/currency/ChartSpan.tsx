@@ -32,30 +32,26 @@ export function ChartSpan({ points, lineEnd }: ChartSpanProps) {
     return day === undefined ? undefined : formatShortDay(day, tag);
   });
   return (
-    // Time runs left to right on the chart in every language.
-    <View
-      {...webDirection('ltr')}
-      style={[styles.row, LTR_BOX, { width: Math.max(lineEnd - EDGE, MIN_WIDTH) }]}
-    >
-      <AppText testID="chart-first-day" accessibilityLabel={first} style={styles.day}>
-        {first}
-      </AppText>
-      {points.length > 1 && (
-        <AppText testID="chart-last-day" accessibilityLabel={last} style={styles.day}>
-          {last}
+    // Time runs left to right on the chart in every language: the whole width is laid out left
+    // to right, as the chart is, so the dates stand under the line's ends.
+    <View {...webDirection('ltr')} style={[styles.band, LTR_BOX]}>
+      <View style={[styles.row, { width: Math.max(lineEnd - EDGE, MIN_WIDTH) }]}>
+        <AppText testID="chart-first-day" accessibilityLabel={first} style={styles.day}>
+          {first}
         </AppText>
-      )}
+        {points.length > 1 && (
+          <AppText testID="chart-last-day" accessibilityLabel={last} style={styles.day}>
+            {last}
+          </AppText>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginLeft: EDGE,
-    marginTop: 4,
-  },
+  band: { alignSelf: 'stretch', alignItems: 'flex-start', marginTop: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginLeft: EDGE },
   day: { fontSize: 12, color: COLORS.GRAY_LIGHT },
 });
 
