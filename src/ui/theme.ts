@@ -7,6 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { appWindowSize } from './windowSize';
+
 export const COLORS = {
   GRAY_LIGHT: '#6D7B81',
   WHITE: '#ffffff',
@@ -33,7 +35,7 @@ export function softMenuBarHeight(
   return screenHeight - windowHeight - statusBarHeight;
 }
 
-const windowSize = Dimensions.get('window');
+const windowSize = appWindowSize();
 const screenSize = Dimensions.get('screen');
 // Only Android reports a status bar height; elsewhere the safe-area inset does that job.
 const statusBarHeight = StatusBar.currentHeight ?? 0;
