@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { ASSETS } from '@/ui/assets';
+import { useModalFocus } from '@/ui/modalFocus';
 import { COLORS } from '@/ui/theme';
 
 export type AdLoadingOverlayProps = { title: string; visible: boolean };
@@ -12,12 +13,18 @@ export function AdLoadingOverlay({ title, visible }: AdLoadingOverlayProps) {
   return <AdLoadingCover title={title} />;
 }
 
-// The cover goes up at once; its picture and text appear together, never the text alone.
+const COVER_LAYER = 100;
+
+// The cover goes up at once; its picture and text appear together, never the text alone. What
+// it covers cannot be reached until it goes.
 function AdLoadingCover({ title }: { title: string }) {
   const [pictureReady, setPictureReady] = useState(false);
   const showPicture = () => setPictureReady(true);
+  const cover = useRef<View>(null);
+  useModalFocus(cover, true, { layer: COVER_LAYER });
   return (
     <View
+      ref={cover}
       style={styles.cover}
       testID="ad-loading-overlay"
       accessibilityRole="progressbar"
@@ -40,8 +47,8 @@ function AdLoadingCover({ title }: { title: string }) {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    elevation: 100,
+    zIndex: COVER_LAYER,
+    elevation: COVER_LAYER,
     backgroundColor: COLORS.WHITE,
     alignItems: 'center',
     justifyContent: 'center',

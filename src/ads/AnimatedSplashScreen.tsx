@@ -23,6 +23,7 @@ import { APP_DISPLAY_NAME, SPLASH_BACKGROUND_COLOR } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
 import { logScreenView } from '@/platform/analytics';
 import { AppText } from '@/ui/AppText';
+import { useModalFocus } from '@/ui/modalFocus';
 import { COLORS } from '@/ui/theme';
 import { tw } from '@/ui/tw';
 import { releaseWebSplash, SPLASH_ICON, webSplashIconSettled } from '@/ui/webSplash';
@@ -39,6 +40,7 @@ import { useFullScreenAdObject } from './useFullScreenAdObject';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export const LAUNCH_AD_WAIT_MS = 10_000;
+const SPLASH_LAYER = 1000;
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -71,6 +73,10 @@ export function AnimatedSplashScreen({
   const [appReady, setAppReady] = useState(false);
   const [launchSettled, setLaunchSettled] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
+  // The navigation under the splash is drawn before the splash goes: nothing of it can be
+  // reached until then.
+  const splashCover = useRef<View>(null);
+  useModalFocus(splashCover, !splashDone, { layer: SPLASH_LAYER });
 
   const launchWanted = useRef(true);
   // The launch ad's wait runs from the moment the app is ready, whatever consent still needs.
@@ -299,12 +305,13 @@ export function AnimatedSplashScreen({
       ) : null}
       {splashDone ? null : (
         <View
+          ref={splashCover}
           testID="splash-screen"
           style={[
             tw`absolute-fill`,
             {
-              zIndex: 1000,
-              elevation: 1000,
+              zIndex: SPLASH_LAYER,
+              elevation: SPLASH_LAYER,
               backgroundColor: SPLASH_BACKGROUND_COLOR || '#ffffff',
             },
           ]}

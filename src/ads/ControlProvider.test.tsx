@@ -44,8 +44,10 @@ async function renderProvider() {
   return context.current;
 }
 
+// The ad on screen is modal: what lies under it is out of the accessibility tree.
 const zIndexOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex as number;
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+    .zIndex as number;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -168,7 +170,9 @@ describe('ControlProvider', () => {
     }
     await act(() => jest.advanceTimersByTimeAsync(0));
     await act(async () => value.setIsLoadingAdNative(true));
-    expect(screen.getByTestId('ad-layer')).toBeTruthy();
+    expect(screen.getByTestId('sim-fullscreen-ad')).toBeTruthy();
+    expect(screen.getByTestId('ad-layer', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('ad-layer')).toBeNull();
     expect(zIndexOf('ad-layer')).toBeGreaterThan(zIndexOf('ad-loading-overlay'));
     // Drawn later as well, so it also wins where the platform ignores the layer order.
     const tree = JSON.stringify(screen.toJSON());

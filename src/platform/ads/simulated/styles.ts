@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** A full-screen ad is drawn over everything the app draws itself. */
+export const FULL_SCREEN_AD_LAYER = 100000;
+
 export const styles = StyleSheet.create({
   media: { backgroundColor: '#7FB7E8', overflow: 'hidden', minWidth: 2, minHeight: 2 },
   mediaSun: {
@@ -24,8 +27,8 @@ export const styles = StyleSheet.create({
   iconText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   fullScreen: {
     ...StyleSheet.absoluteFill,
-    zIndex: 100000,
-    elevation: 100000,
+    zIndex: FULL_SCREEN_AD_LAYER,
+    elevation: FULL_SCREEN_AD_LAYER,
     backgroundColor: '#101828',
     alignItems: 'center',
     justifyContent: 'center',
