@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { COLORS, FONT_FACES } from '@/ui/theme';
+import { unreachable } from '@/ui/unreachable';
 
 import { useAdConsent } from './adConsent';
 import { AdCard, AdIcon, AdTexts, Asset, CallToActionText } from './NativeAdParts';
@@ -19,6 +20,8 @@ export type NativeAdsProps = {
   colorButton?: string;
   style?: StyleProp<ViewStyle>;
   styleContent?: StyleProp<ViewStyle>;
+  /** Kept drawn (and loaded) but not shown: then nothing in it can be reached. */
+  hidden?: boolean;
   onLoaded?: () => void;
   onError?: (error: unknown) => void;
 };
@@ -31,6 +34,7 @@ function NativeAdsView({
   colorButton = COLORS.THEME,
   style,
   styleContent,
+  hidden = false,
   onLoaded,
   onError,
 }: NativeAdsProps) {
@@ -42,7 +46,11 @@ function NativeAdsView({
   if (useAdConsent().phase === 'blocked') return null;
 
   return (
-    <View style={[styles.body, style]} testID={name ? `native-ad-${name}` : 'native-ad'}>
+    <View
+      style={[styles.body, style]}
+      testID={name ? `native-ad-${name}` : 'native-ad'}
+      {...unreachable(hidden)}
+    >
       <AdCard
         ad={ad}
         style={[styles.card, styleContent, { opacity: contentOpacity(state) }]}
@@ -99,7 +107,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   badgeText: { fontFamily: FONT_FACES.bold, color: COLORS.WHITE, fontSize: 10 },
-  mediaTop: { alignItems: 'center', marginBottom: 8 },
+  // Reaches 10 from the card's outer edges (its 1 of border and 16 of padding less 7), the room
+  // the media may take: all of it on a full-width card, less on an inset one.
+  mediaTop: { alignItems: 'center', marginBottom: 8, marginHorizontal: -7 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 53, height: 53, borderRadius: 6, marginLeft: 12, overflow: 'hidden' },
   headline: { fontFamily: FONT_FACES.medium, color: COLORS.BLACK, fontSize: 14 },

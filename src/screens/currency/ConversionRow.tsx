@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/core/hooks';
@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { ltrText, useIsRtl, webDirection } from '@/ui/LayoutDirection';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
+import { unreachable } from '@/ui/unreachable';
 
 import { formatRateLine } from './conversion';
 import { ConvertedAmount } from './ConvertedAmount';
@@ -35,6 +36,9 @@ function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: Conversio
   const swipeable = useRef<SwipeableRowMethods>(null);
   const draggedAt = useRef(0);
   const open = useRef(false);
+  // The action lies under the row until a swipe uncovers it; until then nothing can reach it,
+  // and the row's own dialog is the keyboard's way to delete.
+  const [revealed, setRevealed] = useState(false);
 
   const rateLine = useMemo(() => formatRateLine(rate), [rate]);
   const flagSource = useMemo(() => ({ uri: code ? getFlagUrl(code) : '' }), [code]);
@@ -57,20 +61,22 @@ function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: Conversio
   const deleteLabel = `${t('delete')} ${code}`;
   const renderDeleteAction = useCallback(
     () => (
-      <Pressable
-        testID={`row-delete-${code}`}
-        accessibilityRole="button"
-        accessibilityLabel={deleteLabel}
-        style={styles.deleteAction}
-        onPress={handleDelete}
-      >
-        <Icon type="Ionicons" name="trash-outline" size={22} color={COLORS.WHITE} />
-        <AppText accessibilityLabel="Delete" style={styles.deleteText}>
-          Delete
-        </AppText>
-      </Pressable>
+      <View {...unreachable(!revealed)}>
+        <Pressable
+          testID={`row-delete-${code}`}
+          accessibilityRole="button"
+          accessibilityLabel={deleteLabel}
+          style={styles.deleteAction}
+          onPress={handleDelete}
+        >
+          <Icon type="Ionicons" name="trash-outline" size={22} color={COLORS.WHITE} />
+          <AppText accessibilityLabel="Delete" style={styles.deleteText}>
+            Delete
+          </AppText>
+        </Pressable>
+      </View>
     ),
-    [code, deleteLabel, handleDelete],
+    [code, deleteLabel, handleDelete, revealed],
   );
 
   // The action sits at the row's end edge, so in a right-to-left layout it is on the left and a
@@ -91,10 +97,12 @@ function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: Conversio
         onSwipeableCloseStartDrag={markDrag}
         onSwipeableWillOpen={() => {
           open.current = true;
+          setRevealed(true);
           markDrag();
         }}
         onSwipeableClose={() => {
           open.current = false;
+          setRevealed(false);
         }}
       >
         <Pressable

@@ -151,7 +151,11 @@ describe('Convert target actions', () => {
     expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([{ code: 'GBP' }]);
     await waitFor(() => expect(screen.queryByTestId('row-EUR')).toBeNull());
 
-    await fireEvent.press(screen.getByTestId('row-delete-GBP'));
+    // The swipe action lies under the row until a swipe uncovers it: nothing reaches it then.
+    expect(screen.queryByTestId('row-delete-GBP')).toBeNull();
+    expect(screen.getByTestId('row-delete-GBP', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('row-GBP'));
+    await fireEvent.press(screen.getByTestId('edit-dialog-delete'));
     expect(UserProfileStore.currentUser?.targetCurrencies).toEqual([]);
     expect(await screen.findByText('No currency selected for comparison.')).toBeTruthy();
   });

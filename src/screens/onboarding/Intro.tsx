@@ -258,6 +258,7 @@ export function Intro() {
               textButton={t(ad.label)}
               colorButton={ad.color}
               style={i === index ? undefined : last ? COLLAPSED_LAST : COLLAPSED}
+              hidden={i !== index}
               styleContent={{ backgroundColor: COLORS.BG }}
               onLoaded={() => settle(i)}
               onError={() => settle(i)}

@@ -374,16 +374,28 @@ describe('language screens', () => {
 
     it('the hidden ad is parked out of the layout; labels follow the current and the picked language', async () => {
       await openFirstRun();
+      // The parked ad stays drawn, but nothing in it can be reached.
       const parked = (key: string) =>
-        StyleSheet.flatten(screen.getByTestId(`native-ad-${key}`).props.style) ?? {};
+        StyleSheet.flatten(
+          screen.getByTestId(`native-ad-${key}`, { includeHiddenElements: true }).props.style,
+        ) ?? {};
+      const reachable = (key: string) => screen.queryByTestId(`native-ad-${key}`) !== null;
       expect(parked('native_language')).not.toMatchObject({ opacity: 0 });
       expect(parked('native_language_select')).toMatchObject({ position: 'absolute', opacity: 0 });
+      expect([reachable('native_language'), reachable('native_language_select')]).toEqual([
+        true,
+        false,
+      ]);
       expect(screen.getByText('SKIP')).toBeTruthy();
 
       await pick('de-DE');
       await settle();
       expect(parked('native_language')).toMatchObject({ position: 'absolute', opacity: 0 });
       expect(parked('native_language_select')).not.toMatchObject({ opacity: 0 });
+      expect([reachable('native_language'), reachable('native_language_select')]).toEqual([
+        false,
+        true,
+      ]);
       expect(screen.getByText(String(translateIn('de-DE', 'continue')).toUpperCase())).toBeTruthy();
     });
   });

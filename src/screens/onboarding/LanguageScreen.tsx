@@ -32,6 +32,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ArrowRightIcon } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
 import { mirrored, useIsRtl } from '@/ui/LayoutDirection';
+import { keyDownProps, radioKeyAction, wrapPosition, type ViewKeyEvent } from '@/ui/radioGroupKeys';
 import { tw } from '@/ui/tw';
 
 import {
@@ -59,7 +60,11 @@ type RowProps = {
   option: LanguageOption;
   position: number;
   selected: boolean;
+  /** The group's one Tab stop: the chosen row, else the first. */
+  tabStop: boolean;
   onPress: (id: string) => void;
+  onKey: (position: number, event: ViewKeyEvent) => void;
+  onRowRef: (id: string, row: View | null) => void;
   onMeasured: (position: number, top: number) => void;
 };
 
@@ -69,18 +74,24 @@ const LanguageRow = React.memo(function LanguageRow({
   option,
   position,
   selected,
+  tabStop,
   onPress,
+  onKey,
+  onRowRef,
   onMeasured,
 }: RowProps) {
   const ref = useRef<View>(null);
   const measure = () => ref.current?.measureInWindow?.((_x, y) => onMeasured(position, y));
   return (
     <Pressable
+      ref={(row) => onRowRef(option.id, row)}
       testID={`language-row-${option.id}`}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       onPress={() => onPress(option.id)}
+      {...keyDownProps((event) => onKey(position, event))}
     >
       <View
         ref={ref}
@@ -137,6 +148,29 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
     () => placeDeviceLanguage(LANGUAGE_OPTIONS, getDeviceLanguageTag(), insertPosition),
     [insertPosition],
   );
+
+  // The keyboard moves through the rows as through the browser's own radio buttons.
+  const rows = useRef(new Map<string, View>());
+  const onRowRef = useCallback((id: string, row: View | null) => {
+    if (row) rows.current.set(id, row);
+    else rows.current.delete(id);
+  }, []);
+  const onRowKey = useCallback(
+    (position: number, event: ViewKeyEvent) => {
+      const action = radioKeyAction(event.nativeEvent.key, rtl);
+      if (!action) return;
+      // Space would scroll the list, and the arrows too.
+      event.preventDefault();
+      const target =
+        action.kind === 'move' ? wrapPosition(position, action.by, order.length) : position;
+      const id = order[target].id;
+      setSelection(id);
+      if (target !== position)
+        (rows.current.get(id) as { focus?: () => void } | undefined)?.focus?.();
+    },
+    [order, rtl],
+  );
+  const tabStopId = order.some((option) => option.id === selection) ? selection : order[0]?.id;
 
   const adAreaRef = useRef<View>(null);
   const measureAdArea = () => adAreaRef.current?.measureInWindow?.((_x, y) => setAdTop(y));
@@ -272,7 +306,10 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
               option={option}
               position={position}
               selected={option.id === selection}
+              tabStop={option.id === tabStopId}
               onPress={setSelection}
+              onKey={onRowKey}
+              onRowRef={onRowRef}
               onMeasured={onRowMeasured}
             />
           ))}
@@ -292,6 +329,7 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
             textButton={skipLabel}
             colorButton={COLORS.THEME}
             style={selection === null ? undefined : PARKED}
+            hidden={selection !== null}
             styleContent={{ backgroundColor: COLORS.BG }}
             onLoaded={beforeAd.onLoaded}
             onError={beforeAd.onError}
@@ -305,6 +343,7 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
             textButton={continueLabel}
             colorButton={COLORS.THEME}
             style={selection === null ? PARKED : undefined}
+            hidden={selection === null}
             styleContent={{ backgroundColor: COLORS.BG }}
             onLoaded={afterAd.onLoaded}
             onError={afterAd.onError}
