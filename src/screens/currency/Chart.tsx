@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useChartTabAdStep, useInterstitialPlacement } from '@/ads';
-import { useExchangeRateChart, type ChartPoint } from '@/api';
+import { useExchangeRateChart } from '@/api';
 import { useCurrentUser, useI18n } from '@/core/hooks';
 import type { CurrencyRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
@@ -124,15 +124,31 @@ export function Chart() {
     [chartData],
   );
 
+  // The kit keeps its pointer across a change of series and merges the old point's date with
+  // the new series' value. Each series, and each pair or period, draws a chart of its own, so a
+  // change clears the pointer and its label.
+  const [seenSeries, setSeenSeries] = useState(chartData);
+  const [seriesVersion, setSeriesVersion] = useState(0);
+  if (chartData !== seenSeries) {
+    setSeenSeries(chartData);
+    setSeriesVersion((version) => version + 1);
+  }
+  const chartKey = `${pair.from}/${pair.to}/${selectedTab}/${seriesVersion}`;
+
   const spacing = chartSpacing(CHART_WIDTH, total);
+  // The label reads the point from the series on screen, by the pointer's index, whole.
   const pointerLabel = useCallback(
-    (items: ChartPoint[], _secondary: unknown, pointerIndex: number) => (
-      <TooltipComponent
-        item={items?.[0]}
-        offset={tooltipLeft(pointerIndex * spacing, pointerIndex, total, CHART_WIDTH)}
-      />
-    ),
-    [spacing, total],
+    (_items: unknown, _secondary: unknown, pointerIndex: number) => {
+      const point = chartData[pointerIndex];
+      if (!point) return null;
+      return (
+        <TooltipComponent
+          item={point}
+          offset={tooltipLeft(pointerIndex * spacing, pointerIndex, total, CHART_WIDTH)}
+        />
+      );
+    },
+    [chartData, spacing, total],
   );
   // The kit sets the pointer view's top from the point's height; the mark climbs back by that
   // much so that it spans the chart from top to bottom.
@@ -255,6 +271,7 @@ export function Chart() {
       >
         {showSeries && (
           <ChartLine
+            key={chartKey}
             areaChart
             curved
             data={chartData}
