@@ -29,7 +29,14 @@ export function AmountField({ store, label }: AmountFieldProps) {
       testID="amount-input"
       accessibilityLabel={label}
       style={styles.input}
-      keyboardType="numeric"
+      // The keyboard with a decimal separator (some numeric ones have none); an amount is
+      // never a word to correct, capitalise or spell-check.
+      inputMode="decimal"
+      keyboardType="decimal-pad"
+      autoCorrect={false}
+      autoCapitalize="none"
+      autoComplete="off"
+      spellCheck={false}
       placeholder="0"
       placeholderTextColor={COLORS.GRAY_LIGHT}
       value={text}
