@@ -82,6 +82,8 @@ const arSA: Translations = {
   privacy_choices: 'خيارات الخصوصية',
   rate_of: 'سعر يوم %{date}',
   rates_sources: 'مصادر الأسعار: %{sources}',
+  share_link_copied: 'تم نسخ الرابط إلى الحافظة',
+  storage_write_failed: 'لا يمكن حفظ تغييراتك على هذا الجهاز، وستُفقد عند إغلاق التطبيق.',
 };
 
 export default arSA;

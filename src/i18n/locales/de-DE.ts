@@ -84,6 +84,9 @@ const deDE: Translations = {
   privacy_choices: 'Datenschutzoptionen',
   rate_of: 'Kurs vom %{date}',
   rates_sources: 'Kursquellen: %{sources}',
+  share_link_copied: 'Link in die Zwischenablage kopiert',
+  storage_write_failed:
+    'Deine Änderungen können auf diesem Gerät nicht gespeichert werden und gehen beim Schließen der App verloren.',
 };
 
 export default deDE;

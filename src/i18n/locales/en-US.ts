@@ -84,6 +84,10 @@ const enUS = {
   // Beside the rates: a row's own day when it lags, and the rates' sources in Settings.
   rate_of: 'Rate of %{date}',
   rates_sources: 'Rates: %{sources}',
+  // Toasts: the web's share fallback, and a device that refuses to store what the user chose.
+  share_link_copied: 'Link copied to the clipboard',
+  storage_write_failed:
+    'Your changes cannot be saved on this device and will be lost when the app closes.',
 };
 
 // Every other table is typed against this one, so a missing or misspelt key fails the type check.

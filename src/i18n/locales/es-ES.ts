@@ -83,6 +83,9 @@ const esES: Translations = {
   privacy_choices: 'Opciones de privacidad',
   rate_of: 'Tipo de cambio del %{date}',
   rates_sources: 'Fuentes de los tipos de cambio: %{sources}',
+  share_link_copied: 'Enlace copiado al portapapeles',
+  storage_write_failed:
+    'Tus cambios no se pueden guardar en este dispositivo y se perderán al cerrar la aplicación.',
 };
 
 export default esES;

@@ -84,6 +84,9 @@ const frFR: Translations = {
   privacy_choices: 'Choix de confidentialité',
   rate_of: 'Taux du %{date}',
   rates_sources: 'Sources des taux : %{sources}',
+  share_link_copied: 'Lien copié dans le presse-papiers',
+  storage_write_failed:
+    "Vos modifications ne peuvent pas être enregistrées sur cet appareil et seront perdues à la fermeture de l'application.",
 };
 
 export default frFR;

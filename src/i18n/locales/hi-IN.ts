@@ -82,6 +82,8 @@ const hiIN: Translations = {
   privacy_choices: 'गोपनीयता विकल्प',
   rate_of: '%{date} की दर',
   rates_sources: 'दरों के स्रोत: %{sources}',
+  share_link_copied: 'लिंक क्लिपबोर्ड पर कॉपी किया गया',
+  storage_write_failed: 'आपके बदलाव इस डिवाइस पर सहेजे नहीं जा सकते और ऐप बंद होने पर खो जाएँगे।',
 };
 
 export default hiIN;

@@ -83,6 +83,9 @@ const idID: Translations = {
   privacy_choices: 'Pilihan privasi',
   rate_of: 'Kurs tanggal %{date}',
   rates_sources: 'Sumber kurs: %{sources}',
+  share_link_copied: 'Tautan disalin ke papan klip',
+  storage_write_failed:
+    'Perubahan Anda tidak dapat disimpan di perangkat ini dan akan hilang saat aplikasi ditutup.',
 };
 
 export default idID;

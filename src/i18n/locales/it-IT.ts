@@ -83,6 +83,9 @@ const itIT: Translations = {
   privacy_choices: 'Scelte sulla privacy',
   rate_of: 'Tasso del %{date}',
   rates_sources: 'Fonti dei tassi: %{sources}',
+  share_link_copied: 'Link copiato negli appunti',
+  storage_write_failed:
+    "Le tue modifiche non possono essere salvate su questo dispositivo e andranno perse alla chiusura dell'app.",
 };
 
 export default itIT;

@@ -83,6 +83,8 @@ const jaJP: Translations = {
   privacy_choices: 'プライバシーの選択',
   rate_of: '%{date}のレート',
   rates_sources: 'レートの出典: %{sources}',
+  share_link_copied: 'リンクをクリップボードにコピーしました',
+  storage_write_failed: 'この端末には変更を保存できません。アプリを閉じると失われます。',
 };
 
 export default jaJP;

@@ -83,6 +83,9 @@ const kmKH: Translations = {
   privacy_choices: 'ជម្រើសឯកជនភាព',
   rate_of: 'អត្រាថ្ងៃទី %{date}',
   rates_sources: 'ប្រភពអត្រា៖ %{sources}',
+  share_link_copied: 'បានចម្លងតំណទៅក្ដារតម្បៀតខ្ទាស់',
+  storage_write_failed:
+    'មិនអាចរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នកនៅលើឧបករណ៍នេះបានទេ ហើយវានឹងបាត់នៅពេលបិទកម្មវិធី។',
 };
 
 export default kmKH;

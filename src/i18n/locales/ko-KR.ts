@@ -82,6 +82,8 @@ const koKR: Translations = {
   privacy_choices: '개인정보 보호 선택',
   rate_of: '%{date} 환율',
   rates_sources: '환율 출처: %{sources}',
+  share_link_copied: '링크가 클립보드에 복사되었습니다',
+  storage_write_failed: '이 기기에 변경 사항을 저장할 수 없으며 앱을 닫으면 사라집니다.',
 };
 
 export default koKR;

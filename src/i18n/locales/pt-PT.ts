@@ -84,6 +84,9 @@ const ptPT: Translations = {
   privacy_choices: 'Opções de privacidade',
   rate_of: 'Taxa de %{date}',
   rates_sources: 'Fontes das taxas: %{sources}',
+  share_link_copied: 'Ligação copiada para a área de transferência',
+  storage_write_failed:
+    'As suas alterações não podem ser guardadas neste dispositivo e perdem-se ao fechar a aplicação.',
 };
 
 export default ptPT;

@@ -83,6 +83,9 @@ const ruRU: Translations = {
   privacy_choices: 'Настройки конфиденциальности',
   rate_of: 'Курс на %{date}',
   rates_sources: 'Источники курсов: %{sources}',
+  share_link_copied: 'Ссылка скопирована в буфер обмена',
+  storage_write_failed:
+    'Изменения не удаётся сохранить на этом устройстве, они пропадут после закрытия приложения.',
 };
 
 export default ruRU;

@@ -83,6 +83,8 @@ const thTH: Translations = {
   privacy_choices: 'ตัวเลือกความเป็นส่วนตัว',
   rate_of: 'อัตราวันที่ %{date}',
   rates_sources: 'แหล่งที่มาของอัตรา: %{sources}',
+  share_link_copied: 'คัดลอกลิงก์ไปยังคลิปบอร์ดแล้ว',
+  storage_write_failed: 'ไม่สามารถบันทึกการเปลี่ยนแปลงของคุณในอุปกรณ์นี้ได้ และจะหายไปเมื่อปิดแอป',
 };
 
 export default thTH;

@@ -83,6 +83,9 @@ const viVN: Translations = {
   privacy_choices: 'Lựa chọn quyền riêng tư',
   rate_of: 'Tỷ giá của ngày %{date}',
   rates_sources: 'Nguồn tỷ giá: %{sources}',
+  share_link_copied: 'Đã sao chép liên kết vào bộ nhớ tạm',
+  storage_write_failed:
+    'Không thể lưu thay đổi của bạn trên thiết bị này; chúng sẽ mất khi đóng ứng dụng.',
 };
 
 export default viVN;

@@ -82,6 +82,8 @@ const zhCN: Translations = {
   privacy_choices: '隐私选项',
   rate_of: '%{date}的汇率',
   rates_sources: '汇率来源：%{sources}',
+  share_link_copied: '链接已复制到剪贴板',
+  storage_write_failed: '无法在此设备上保存你的更改，关闭应用后更改将丢失。',
 };
 
 export default zhCN;
