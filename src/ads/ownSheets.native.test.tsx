@@ -88,13 +88,17 @@ describe('returning from our own sheets on Android', () => {
     {
       name: 'the share sheet, dismissed (its answer comes just before the return)',
       before: () => shareMock.dismissNext(),
-      open: withGuard((guard) => handleShare({ shareMessage: 'm', aroundSheet: guard })),
+      open: withGuard((guard) =>
+        handleShare({ shareMessage: 'm', linkCopiedMessage: 'c', aroundSheet: guard }),
+      ),
       during: async () => undefined,
     },
     {
       name: 'the share sheet, shared to an app the user comes back from',
       before: () => undefined,
-      open: withGuard((guard) => handleShare({ shareMessage: 'm', aroundSheet: guard })),
+      open: withGuard((guard) =>
+        handleShare({ shareMessage: 'm', linkCopiedMessage: 'c', aroundSheet: guard }),
+      ),
       during: async () => undefined,
     },
     {

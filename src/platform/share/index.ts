@@ -1,33 +1,29 @@
-// Simulated share sheet for the web build and the tests: it records what would have been shared
-// and answers with the outcome the caller set up, so dismissal and failure paths can be driven.
-import type { ShareContent, ShareService } from './types';
+// The browser's share, for the web build (and the app's tests, against the browser stand-ins of
+// test/sdkMocks/webShare.ts): the Web Share API where the browser has it, else the link goes to
+// the clipboard. Android's sheet is index.native.ts; the contract is ./types.ts.
+import type { ShareService } from './types';
 
-export type SimulatedShareBehaviour = 'shared' | 'dismissed' | 'fail';
-
-let behaviour: SimulatedShareBehaviour = 'shared';
-let shares: ShareContent[] = [];
-
-export const simulatedShare = {
-  setBehaviour(next: SimulatedShareBehaviour) {
-    behaviour = next;
-  },
-  get lastShare(): ShareContent | undefined {
-    return shares[shares.length - 1];
-  },
-  get shares(): readonly ShareContent[] {
-    return shares;
-  },
-  reset() {
-    behaviour = 'shared';
-    shares = [];
-  },
-};
+const nameOf = (error: unknown): string =>
+  typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
 
 export const shareService = {
-  async share(content) {
-    if (behaviour === 'fail') throw new Error('share sheet unavailable');
-    shares = [...shares, { ...content }];
-    return { shared: behaviour === 'shared' };
+  async share({ title, message, url }) {
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
+    if (typeof browser?.share === 'function') {
+      try {
+        await browser.share({ title, text: message });
+        return { shared: true };
+      } catch (error) {
+        // The user closed the sheet. Any other refusal (no sheet for this page, data it will
+        // not take) leaves the clipboard.
+        if (nameOf(error) === 'AbortError') return { shared: false };
+      }
+    }
+    if (typeof browser?.clipboard?.writeText !== 'function')
+      throw new Error('this browser can neither share nor copy');
+    // A refused write rejects: neither way worked.
+    await browser.clipboard.writeText(url ?? message);
+    return { shared: true, copied: true };
   },
 } satisfies ShareService;
 

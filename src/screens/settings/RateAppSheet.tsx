@@ -1,6 +1,5 @@
 import React, { useState, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 
 import type { SheetGuard } from '@/ads/adConsent';
 import { APP_DISPLAY_NAME } from '@/config/settings';
@@ -10,6 +9,7 @@ import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
 import { StarIcon } from '@/ui/icons';
 import { COLORS } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { tw } from '@/ui/tw';
 
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
@@ -39,7 +39,7 @@ export function RateAppSheet({ innerRef, aroundReview }: RateAppSheetProps) {
         kv.setItem(RATING_SAVED_KEY, 'done').catch(() => undefined);
         break;
       case 'thanks':
-        Toast.show(t('thanks_for_rating'), { position: Toast.positions.CENTER });
+        showToast(t('thanks_for_rating'), { position: 'center' });
         break;
       case 'none':
         break;

@@ -14,7 +14,6 @@ import {
 import { MESSAGE_CATALOGUE } from '@/i18n/locales';
 import { simulatedConsent, type ConsentScenario } from '@/platform/ads';
 import { simulatedLinking } from '@/platform/linking';
-import { simulatedShare } from '@/platform/share';
 import {
   controls,
   currentRouteName,
@@ -22,6 +21,12 @@ import {
   renderStack,
   settle,
 } from '@/screens/onboarding/testing/renderScreens';
+
+import {
+  webShare,
+  type ClipboardBehaviour,
+  type SheetBehaviour,
+} from '../../../test/sdkMocks/webShare';
 
 import { Setting } from './Setting';
 
@@ -39,8 +44,9 @@ const expectedShareText = (tag: keyof typeof MESSAGE_CATALOGUE) =>
 describe('Setting', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    simulatedShare.reset();
+    webShare.install({ sheet: 'shared' });
   });
+  afterAll(() => webShare.uninstall());
 
   it.each([
     { name: 'English', tag: 'en-US' as const },
@@ -51,14 +57,14 @@ describe('Setting', () => {
     await fireEvent.press(screen.getByTestId('setting-share'));
     await settle();
 
-    expect(simulatedShare.lastShare).toEqual({ title: 'Share', message: expectedShareText(tag) });
+    expect(webShare.shared).toEqual([{ title: 'Share', text: expectedShareText(tag) }]);
   });
 
   it('the English share text reads exactly as published', async () => {
     await openSettings();
     await fireEvent.press(screen.getByTestId('setting-share'));
     await settle();
-    expect(simulatedShare.lastShare?.message).toBe(
+    expect(webShare.shared[0]?.text).toBe(
       `${APP_DISPLAY_NAME} - Quick and accurate currency conversion – download the app now to get the best rates!\nAndroid: ${STORE_PAGE_URL}`,
     );
   });
@@ -85,11 +91,19 @@ describe('Setting', () => {
       at: 'background',
       guarded: true,
     },
-    { name: 'a sheet that cannot open', behaviour: 'fail' as const, at: 'active', guarded: false },
+    {
+      name: 'a sheet that cannot open',
+      behaviour: 'missing' as const,
+      at: 'active',
+      guarded: false,
+    },
   ])('the resume-ad guard around the share sheet: $name', async ({ behaviour, at, guarded }) => {
     await openSettings();
     await act(async () => controls().setIsNotBackground(false));
-    simulatedShare.setBehaviour(behaviour);
+    webShare.install({
+      sheet: behaviour,
+      clipboard: behaviour === 'missing' ? 'refused' : 'written',
+    });
     Object.defineProperty(AppState, 'currentState', { value: at, configurable: true });
 
     await fireEvent.press(screen.getByTestId('setting-share'));
@@ -97,6 +111,55 @@ describe('Setting', () => {
 
     expect(controls().isNotBackground).toBe(guarded);
     expect(currentRouteName()).toBe('Settings');
+  });
+
+  it.each<{
+    name: string;
+    sheet: SheetBehaviour;
+    clipboard: ClipboardBehaviour;
+    copied: string[];
+    toast: boolean;
+  }>([
+    {
+      name: "the browser's sheet: nothing copied",
+      sheet: 'shared',
+      clipboard: 'written',
+      copied: [],
+      toast: false,
+    },
+    {
+      name: 'without a share sheet the store link is copied, and a toast says so',
+      sheet: 'missing',
+      clipboard: 'written',
+      copied: [STORE_PAGE_URL],
+      toast: true,
+    },
+    {
+      name: 'a sheet the page may not open falls back to the clipboard',
+      sheet: 'refused',
+      clipboard: 'written',
+      copied: [STORE_PAGE_URL],
+      toast: true,
+    },
+    {
+      name: 'neither a sheet nor a clipboard: nothing is shown',
+      sheet: 'missing',
+      clipboard: 'refused',
+      copied: [],
+      toast: false,
+    },
+  ])('sharing in a browser: $name', async ({ sheet, clipboard, copied, toast }) => {
+    webShare.install({ sheet, clipboard });
+    await openSettings();
+
+    await fireEvent.press(screen.getByTestId('setting-share'));
+    await settle();
+
+    expect(webShare.copied).toEqual(copied);
+    expect(screen.queryByText('Link copied to the clipboard') !== null).toBe(toast);
+    expect(currentRouteName()).toBe('Settings');
+    // The toast goes by itself.
+    await settle(5_000);
   });
 
   it.each<{ scenario: ConsentScenario; shown: boolean }>([

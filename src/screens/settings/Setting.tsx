@@ -79,7 +79,13 @@ export function Setting() {
           testID="setting-share"
           icon={<ShareIcon width={18} color={COLORS.THEME} />}
           label={t('share_app')}
-          onPress={() => void handleShare({ shareMessage: t('share_message'), aroundSheet })}
+          onPress={() =>
+            void handleShare({
+              shareMessage: t('share_message'),
+              linkCopiedMessage: t('share_link_copied'),
+              aroundSheet,
+            })
+          }
         />
         <SettingRow
           testID="setting-rate"
