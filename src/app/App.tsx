@@ -15,6 +15,7 @@ import { tw } from '@/ui/tw';
 import { GestureHandlerRootView } from './GestureRoot';
 import { LayoutDirectionProvider } from './LayoutDirectionProvider';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { useStorageFailureNotice } from './storageFailureNotice';
 
 enableScreens();
 
@@ -26,6 +27,7 @@ function hideSystemNavigationBar() {
 
 export function App() {
   useDeviceContext(tw);
+  useStorageFailureNotice();
 
   useEffect(() => {
     hideSystemNavigationBar();
