@@ -22,3 +22,44 @@ export const freshFor =
   (ms: number) =>
   (query: { state: { data?: unknown } }): number =>
     holdsFailure(query.state.data) ? 0 : ms;
+
+/** How long a failed page waits before it is fetched again, by the failures in a row so far. */
+export const FAILED_PAGE_RETRY_MS = [15_000, 30_000, 60_000] as const;
+
+export function failedPageRetryDelay(failuresInARow: number): number {
+  const step = Math.min(Math.max(failuresInARow, 1), FAILED_PAGE_RETRY_MS.length) - 1;
+  return FAILED_PAGE_RETRY_MS[step];
+}
+
+type Streak = { settledAt: number; failures: number };
+const streaks = new WeakMap<object, Streak>();
+
+type RetriedQuery = {
+  state: { data?: unknown; status: string; dataUpdatedAt: number; errorUpdatedAt: number };
+};
+
+/**
+ * The refetch interval of a paged query: none while its data is good; while the backend gives
+ * no page (a failure page, or an error), the next try comes by itself, 15 s after the failure,
+ * then 30 s, then every 60 s, for as long as a screen shows the query. The query library keeps
+ * the interval only while the page is visible, and counts each interval from the last result,
+ * so a slow failing request never has a second one stacked on it. Neither a return to the app
+ * nor a reconnection is needed to bring the rows back.
+ */
+export function retryFailedPages(query: RetriedQuery): number | false {
+  const { data, status, dataUpdatedAt, errorUpdatedAt } = query.state;
+  if (status !== 'error' && !holdsFailure(data)) {
+    streaks.delete(query);
+    return false;
+  }
+  const settledAt = Math.max(dataUpdatedAt, errorUpdatedAt);
+  let streak = streaks.get(query);
+  if (!streak) {
+    streak = { settledAt, failures: 1 };
+    streaks.set(query, streak);
+  } else if (streak.settledAt !== settledAt) {
+    streak.settledAt = settledAt;
+    streak.failures += 1;
+  }
+  return failedPageRetryDelay(streak.failures);
+}

@@ -35,7 +35,13 @@ export {
 } from './types';
 export * from './queryKeys';
 export { queryClient, createQueryClient } from './queryClient';
-export { freshFor, holdsFailure } from './freshness';
+export {
+  failedPageRetryDelay,
+  FAILED_PAGE_RETRY_MS,
+  freshFor,
+  holdsFailure,
+  retryFailedPages,
+} from './freshness';
 export { QueryScope, withQueryScope } from './QueryScope';
 export {
   createQueryPersister,

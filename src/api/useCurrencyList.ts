@@ -5,7 +5,7 @@ import {
 } from '@tanstack/react-query';
 
 import { useExchangeService } from './ExchangeServiceProvider';
-import { freshFor } from './freshness';
+import { freshFor, retryFailedPages } from './freshness';
 import { getDataPages, getNextPageParam } from './paging';
 import { withDerivedFields, type PagedData } from './pagedQuery';
 import {
@@ -43,6 +43,7 @@ export function useCurrencyList(
     getNextPageParam: (lastPage, allPages) => getNextPageParam(lastPage, allPages, { pageSize }),
     staleTime: freshFor(EXCHANGE_STALE_TIME_MS),
     gcTime: EXCHANGE_GC_TIME_MS,
+    refetchInterval: retryFailedPages,
     ...options,
   });
   return withDerivedFields(query, derived, EMPTY, (data) => ({

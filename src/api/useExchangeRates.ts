@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { useExchangeService } from './ExchangeServiceProvider';
-import { freshFor } from './freshness';
+import { freshFor, retryFailedPages } from './freshness';
 import { getNextPageParam } from './paging';
 import { withDerivedFields } from './pagedQuery';
 import {
@@ -49,6 +49,7 @@ export function useExchangeRates(
     getNextPageParam: (lastPage, allPages) => getNextPageParam(lastPage, allPages, { pageSize }),
     staleTime: freshFor(EXCHANGE_STALE_TIME_MS),
     gcTime: EXCHANGE_GC_TIME_MS,
+    refetchInterval: retryFailedPages,
     ...options,
   });
   return withDerivedFields(query, derived, EMPTY, (data) => {

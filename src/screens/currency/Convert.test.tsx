@@ -124,20 +124,31 @@ describe("Convert rows' own days", () => {
 describe('Convert failures', () => {
   it.each([
     {
-      name: 'a backend that is down gives empty pages: no currency selected',
+      name: 'a backend that is down gives no rates for the base: rate load failed',
       arrange: () => (server.fixtures.down = true),
-      shown: 'No currency selected for comparison.',
     },
     {
       name: 'a currency list that is not a list fails the query: rate load failed',
       arrange: () => (server.fixtures.codes = 'not a list'),
-      shown: 'Failed to load exchange rate',
     },
-  ])('$name', async ({ arrange, shown }) => {
+  ])('$name', async ({ arrange }) => {
     arrange();
     await start(profileOf('USD', ['EUR']));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText('Failed to load exchange rate')).toBeTruthy();
+    expect(screen.queryByText('No currency selected for comparison.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByTestId('row-EUR')).toBeNull();
+  });
+
+  it('Try again brings the rows once the backend answers', async () => {
+    server.fixtures.down = true;
+    await start(profileOf('USD', ['EUR']));
+    await screen.findByText('Failed to load exchange rate');
+
+    server.fixtures.down = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('row-EUR')).toBeTruthy();
+    expect(screen.queryByText('Failed to load exchange rate')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { NativeAds, useControllers, useInterstitialPlacement, useNativeAdHost } from '@/ads';
-import { useCurrencyList, useExchangeRates } from '@/api';
+import { holdsFailure, useCurrencyList, useExchangeRates } from '@/api';
 import { useCurrentUser, useI18n } from '@/core/hooks';
 import type { CurrencyRecord } from '@/core/types';
 import UserProfileStore from '@/core/UserProfileStore';
@@ -43,6 +43,8 @@ export const PERMISSION_STEP_DELAY_MS = 2000;
 export const NATIVE_HOME_LIMIT_MS = 5000;
 
 const DEFAULT_BASE: CurrencyRecord = { code: 'USD' };
+const SHOWN = {};
+const HIDDEN = { refetchInterval: false } as const;
 const NO_TARGETS: CurrencyRecord[] = [];
 
 const getItemLayout = (_: ArrayLike<ConversionRowData> | null | undefined, index: number) => ({
@@ -63,8 +65,10 @@ export function Convert() {
   const baseCode = typeof base.code === 'string' && base.code.length > 0 ? base.code : 'USD';
 
   const [amountStore] = useState(createAmountStore);
-  const rates = useExchangeRates({ currency: baseCode, pageSize: 999 });
-  const currencies = useCurrencyList();
+  // The tab stays mounted behind the others: a failed page is tried again only while it shows.
+  const queryOptions = useIsFocused() ? SHOWN : HIDDEN;
+  const rates = useExchangeRates({ currency: baseCode, pageSize: 999 }, queryOptions);
+  const currencies = useCurrencyList({}, queryOptions);
   const dialog = useRef<ModalEditNumberHandle>(null);
 
   const interEdit = useInterstitialPlacement('inter_edit');
@@ -149,7 +153,16 @@ export function Convert() {
   );
 
   const loading = (rates.isLoading && !rates.data) || (currencies.isLoading && !currencies.data);
-  const failed = rates.isError || currencies.isError;
+  // No rates could be had for this base and none are kept from before: that is a failure to say,
+  // not an empty selection.
+  const ratesFailed = rates.isError || holdsFailure(rates.data);
+  const failed = ratesFailed || currencies.isError;
+  // Read only while failed, so that the background refreshes of good rates redraw nothing.
+  const retrying = failed && (rates.isFetching || currencies.isFetching);
+  const retry = () => {
+    if (ratesFailed) void rates.refetch();
+    if (currencies.isError) void currencies.refetch();
+  };
 
   let listArea: React.ReactNode;
   if (loading) {
@@ -163,13 +176,29 @@ export function Convert() {
     );
   } else if (failed) {
     listArea = (
-      <AppText
-        testID="convert-error"
-        accessibilityLabel={t('rate_load_failed')}
-        style={[styles.message, { color: COLORS.RED }]}
-      >
-        {t('rate_load_failed')}
-      </AppText>
+      <View style={styles.failure}>
+        <AppText
+          testID="convert-error"
+          accessibilityLabel={t('rate_load_failed')}
+          style={[styles.message, { color: COLORS.RED }]}
+        >
+          {t('rate_load_failed')}
+        </AppText>
+        <Pressable
+          testID="convert-retry"
+          accessibilityRole="button"
+          accessibilityLabel={t('try_again')}
+          aria-busy={retrying}
+          disabled={retrying}
+          onPress={retry}
+          style={[styles.retry, retrying && styles.retrying]}
+        >
+          {retrying ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : null}
+          <AppText accessibilityLabel={t('try_again')} style={styles.retryText}>
+            {t('try_again')}
+          </AppText>
+        </Pressable>
+      </View>
     );
   } else if (rows.length === 0) {
     listArea = (
@@ -291,6 +320,19 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centre: { marginTop: 24 },
   message: { textAlign: 'center', marginTop: 24, marginHorizontal: 16, fontSize: 15 },
+  failure: { alignItems: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    paddingHorizontal: 20,
+    minHeight: 44,
+    borderRadius: 8,
+    backgroundColor: COLORS.THEME,
+  },
+  retrying: { opacity: 0.7 },
+  retryText: { color: COLORS.WHITE, fontSize: 15, fontWeight: '700' },
 });
 
 export default Convert;
