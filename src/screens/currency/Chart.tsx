@@ -6,6 +6,7 @@ import { useExchangeRateChart } from '@/api';
 import { useCurrentUser, useI18n } from '@/core/hooks';
 import type { CurrencyRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
+import { useCoveredWhile } from '@/ui/coverFocus';
 import { getFlagUrl } from '@/ui/helpers';
 import { Icon } from '@/ui/Icon';
 import { LTR_BOX, webDirection } from '@/ui/LayoutDirection';
@@ -176,6 +177,9 @@ export function Chart() {
     [onPoint],
   );
 
+  const content = useRef<View>(null);
+  useCoveredWhile(content, loading);
+
   const valueText = pointerValueText(pointerValue);
   const summary = chartSummary(pair.from, pair.to, chartData, {
     period: t(PERIOD_WORDS[selectedTab]),
@@ -188,137 +192,142 @@ export function Chart() {
 
   return (
     <View testID="chart-screen" style={styles.screen}>
-      <AppText accessibilityRole="header" accessibilityLabel={t('chart')} style={styles.title}>
-        {t('chart')}
-      </AppText>
-      <RatesAsOf asOf={chart.asOf} />
-      {/* Announced whenever a chosen point changes it. */}
-      <View testID="chart-value-area" aria-live="polite" style={styles.valueArea}>
-        {showSeries && (
-          <>
-            <AppText
-              testID="chart-value"
-              accessibilityLabel={valueText}
-              numberOfLines={1}
-              style={[styles.value, { fontSize: valueSize }]}
-            >
-              {valueText}
-            </AppText>
-            <AppText
-              testID="chart-date"
-              accessibilityLabel={selectedDate}
-              numberOfLines={1}
-              style={styles.date}
-            >
-              {selectedDate}
-            </AppText>
-          </>
-        )}
-      </View>
-      <View style={styles.pairRow}>
-        <CurrencyPicker
-          ref={fromPicker}
-          testID="chart-from"
-          value={fromValue}
-          onChange={onFromChange}
-          onPress={openFrom}
-          showIconRight={false}
-          style={styles.pill}
-        />
-        <Pressable
-          testID="chart-swap"
-          accessibilityRole="button"
-          accessibilityLabel={t('swap_currencies')}
-          onPress={swap}
-          hitSlop={8}
-        >
-          <Icon type="AntDesign" name="swap" size={22} color={COLORS.THEME} />
-        </Pressable>
-        <CurrencyPicker
-          ref={toPicker}
-          testID="chart-to"
-          value={toValue}
-          onChange={onToChange}
-          onPress={openTo}
-          showIconRight={false}
-          style={styles.pill}
-        />
-      </View>
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {PERIOD_TABS.map((tab) => {
-          const selected = tab === selectedTab;
-          return (
-            <Pressable
-              key={tab}
-              testID={`chart-tab-${tab}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => setSelectedTab(tab)}
-            >
-              <AppText style={[styles.tabText, selected && styles.tabTextSelected]}>{tab}</AppText>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View
-        testID="chart-area"
-        accessibilityRole={showSeries ? 'image' : undefined}
-        accessibilityLabel={showSeries ? summary : undefined}
-        // Time runs left to right on the chart in every language.
-        {...webDirection('ltr')}
-        style={[styles.chartArea, LTR_BOX]}
-      >
-        {showSeries && (
-          <ChartLine
-            key={chartKey}
-            areaChart
-            curved
-            data={chartData}
-            height={CHART_HEIGHT}
-            width={CHART_WIDTH}
-            spacing={spacing}
-            initialSpacing={0}
-            endSpacing={0}
-            yAxisLabelWidth={0}
-            disableScroll
-            color={COLORS.THEME}
-            startFillColor={COLORS.THEME}
-            endFillColor={COLORS.THEME}
-            startOpacity={0.8}
-            endOpacity={0.1}
-            hideDataPoints
-            hideAxesAndRules
-            hideRules
-            hideYAxisText
-            xAxisThickness={0}
-            yAxisThickness={0}
-            showVerticalLines={false}
-            yAxisOffset={minValue}
-            focusEnabled
-            focusedDataPointIndex={focusedIndex}
-            // The dots are hidden, so a tap lands on the point's focus strip, which reports
-            // through onFocus only.
-            onFocus={onPoint}
-            getPointerProps={onPointer}
-            pointerConfig={{
-              activatePointersOnLongPress: false,
-              persistPointer: true,
-              showPointerStrip: false,
-              // The label is drawn after the pointer, so the pill covers the line.
-              stripOverPointer: true,
-              pointerStripUptoDataPoint: false,
-              pointerColor: COLORS.THEME,
-              pointerComponent: pointerMark,
-              radius: POINTER_RADIUS,
-              pointerLabelWidth: POINTER_LABEL_WIDTH,
-              shiftPointerLabelX: LABEL_SHIFT_X,
-              shiftPointerLabelY: LABEL_SHIFT_Y,
-              autoAdjustPointerLabelPosition: false,
-              pointerLabelComponent: pointerLabel,
-            }}
+      {/* Under the loading layer nothing can be reached; the focus comes back when it goes. */}
+      <View ref={content} style={styles.content}>
+        <AppText accessibilityRole="header" accessibilityLabel={t('chart')} style={styles.title}>
+          {t('chart')}
+        </AppText>
+        <RatesAsOf asOf={chart.asOf} />
+        {/* Announced whenever a chosen point changes it. */}
+        <View testID="chart-value-area" aria-live="polite" style={styles.valueArea}>
+          {showSeries && (
+            <>
+              <AppText
+                testID="chart-value"
+                accessibilityLabel={valueText}
+                numberOfLines={1}
+                style={[styles.value, { fontSize: valueSize }]}
+              >
+                {valueText}
+              </AppText>
+              <AppText
+                testID="chart-date"
+                accessibilityLabel={selectedDate}
+                numberOfLines={1}
+                style={styles.date}
+              >
+                {selectedDate}
+              </AppText>
+            </>
+          )}
+        </View>
+        <View style={styles.pairRow}>
+          <CurrencyPicker
+            ref={fromPicker}
+            testID="chart-from"
+            value={fromValue}
+            onChange={onFromChange}
+            onPress={openFrom}
+            showIconRight={false}
+            style={styles.pill}
           />
-        )}
+          <Pressable
+            testID="chart-swap"
+            accessibilityRole="button"
+            accessibilityLabel={t('swap_currencies')}
+            onPress={swap}
+            hitSlop={8}
+          >
+            <Icon type="AntDesign" name="swap" size={22} color={COLORS.THEME} />
+          </Pressable>
+          <CurrencyPicker
+            ref={toPicker}
+            testID="chart-to"
+            value={toValue}
+            onChange={onToChange}
+            onPress={openTo}
+            showIconRight={false}
+            style={styles.pill}
+          />
+        </View>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {PERIOD_TABS.map((tab) => {
+            const selected = tab === selectedTab;
+            return (
+              <Pressable
+                key={tab}
+                testID={`chart-tab-${tab}`}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                style={[styles.tab, selected && styles.tabSelected]}
+                onPress={() => setSelectedTab(tab)}
+              >
+                <AppText style={[styles.tabText, selected && styles.tabTextSelected]}>
+                  {tab}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View
+          testID="chart-area"
+          accessibilityRole={showSeries ? 'image' : undefined}
+          accessibilityLabel={showSeries ? summary : undefined}
+          // Time runs left to right on the chart in every language.
+          {...webDirection('ltr')}
+          style={[styles.chartArea, LTR_BOX]}
+        >
+          {showSeries && (
+            <ChartLine
+              key={chartKey}
+              areaChart
+              curved
+              data={chartData}
+              height={CHART_HEIGHT}
+              width={CHART_WIDTH}
+              spacing={spacing}
+              initialSpacing={0}
+              endSpacing={0}
+              yAxisLabelWidth={0}
+              disableScroll
+              color={COLORS.THEME}
+              startFillColor={COLORS.THEME}
+              endFillColor={COLORS.THEME}
+              startOpacity={0.8}
+              endOpacity={0.1}
+              hideDataPoints
+              hideAxesAndRules
+              hideRules
+              hideYAxisText
+              xAxisThickness={0}
+              yAxisThickness={0}
+              showVerticalLines={false}
+              yAxisOffset={minValue}
+              focusEnabled
+              focusedDataPointIndex={focusedIndex}
+              // The dots are hidden, so a tap lands on the point's focus strip, which reports
+              // through onFocus only.
+              onFocus={onPoint}
+              getPointerProps={onPointer}
+              pointerConfig={{
+                activatePointersOnLongPress: false,
+                persistPointer: true,
+                showPointerStrip: false,
+                // The label is drawn after the pointer, so the pill covers the line.
+                stripOverPointer: true,
+                pointerStripUptoDataPoint: false,
+                pointerColor: COLORS.THEME,
+                pointerComponent: pointerMark,
+                radius: POINTER_RADIUS,
+                pointerLabelWidth: POINTER_LABEL_WIDTH,
+                shiftPointerLabelX: LABEL_SHIFT_X,
+                shiftPointerLabelY: LABEL_SHIFT_Y,
+                autoAdjustPointerLabelPosition: false,
+                pointerLabelComponent: pointerLabel,
+              }}
+            />
+          )}
+        </View>
       </View>
       {showSeries && <ChartSpan points={chartData} lineEnd={spacing * Math.max(total - 1, 0)} />}
       {loading && (
@@ -332,6 +341,7 @@ export function Chart() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE, paddingTop: 16 },
+  content: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.BLACK, marginHorizontal: 16 },
   // Fixed heights: a long value shrinks on its one line and never pushes the rows below.
   valueArea: { height: 64, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },

@@ -80,13 +80,15 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
       onRequestClose={hide}
       aria-label={pair}
     >
-      <Pressable
+      {/* A tap outside the buttons only closes the on-screen keyboard. The backdrop is no
+          control: the browser's focus never stops on it. */}
+      <View
         testID="edit-dialog-backdrop"
-        accessible={false}
         style={styles.backdrop}
-        onPress={Keyboard.dismiss}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={Keyboard.dismiss}
       >
-        <Pressable accessible={false} style={styles.card} onPress={Keyboard.dismiss}>
+        <View style={styles.card}>
           <View style={styles.top}>
             <View style={styles.flags}>
               <ProgressiveImage source={{ uri: getFlagUrl(baseCode) }} style={styles.flag} />
@@ -133,8 +135,8 @@ export function ModalEditNumber({ ref }: { ref?: Ref<ModalEditNumberHandle> }) {
               </AppText>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

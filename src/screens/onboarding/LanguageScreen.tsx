@@ -82,9 +82,14 @@ const LanguageRow = React.memo(function LanguageRow({
 }: RowProps) {
   const ref = useRef<View>(null);
   const measure = () => ref.current?.measureInWindow?.((_x, y) => onMeasured(position, y));
+  // The row is the control itself, so that its focus ring is the card's outline.
   return (
     <Pressable
-      ref={(row) => onRowRef(option.id, row)}
+      ref={(row) => {
+        ref.current = row;
+        onRowRef(option.id, row);
+      }}
+      onLayout={measure}
       testID={`language-row-${option.id}`}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
@@ -92,30 +97,25 @@ const LanguageRow = React.memo(function LanguageRow({
       tabIndex={tabStop ? 0 : -1}
       onPress={() => onPress(option.id)}
       {...keyDownProps((event) => onKey(position, event))}
+      style={[
+        tw`flex-row items-center rounded-xl px-4 py-3 mb-2`,
+        { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE },
+      ]}
     >
+      <Image source={option.image} style={tw`w-8 h-8 rounded-full`} />
+      <AppText style={[tw`flex-1 text-base text-black`, { marginStart: 12 }]}>
+        {option.name}
+      </AppText>
       <View
-        ref={ref}
-        onLayout={measure}
+        testID={`language-mark-${option.id}`}
         style={[
-          tw`flex-row items-center rounded-xl px-4 py-3 mb-2`,
-          { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE },
+          tw`w-5 h-5 rounded-full border-1 items-center justify-center`,
+          { borderColor: selected ? COLORS.Acc01 : '#6888B6' },
         ]}
       >
-        <Image source={option.image} style={tw`w-8 h-8 rounded-full`} />
-        <AppText style={[tw`flex-1 text-base text-black`, { marginStart: 12 }]}>
-          {option.name}
-        </AppText>
-        <View
-          testID={`language-mark-${option.id}`}
-          style={[
-            tw`w-5 h-5 rounded-full border-1 items-center justify-center`,
-            { borderColor: selected ? COLORS.Acc01 : '#6888B6' },
-          ]}
-        >
-          {selected ? (
-            <View style={[tw`w-2.5 h-2.5 rounded-full`, { backgroundColor: COLORS.Acc01 }]} />
-          ) : null}
-        </View>
+        {selected ? (
+          <View style={[tw`w-2.5 h-2.5 rounded-full`, { backgroundColor: COLORS.Acc01 }]} />
+        ) : null}
       </View>
     </Pressable>
   );
