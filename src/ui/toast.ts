@@ -6,15 +6,13 @@ import { SIZES } from './theme';
 // narrower than the window (a wide browser window), so the margins are taken from the app.
 const CONTAINER = { marginHorizontal: SIZES.WIDTH_WINDOW * 0.1 };
 
-export type ToastOptions = { position?: 'bottom' | 'center'; long?: boolean };
-
-/** A short message over the screen that goes by itself. */
-export function showToast(
-  message: string,
-  { position = 'bottom', long = false }: ToastOptions = {},
-) {
+/**
+ * A short message over the middle of the screen that goes by itself (the middle, as the bottom
+ * edge holds the tab bar and its ad).
+ */
+export function showToast(message: string, { long = false }: { long?: boolean } = {}) {
   Toast.show(message, {
-    position: position === 'center' ? Toast.positions.CENTER : Toast.positions.BOTTOM,
+    position: Toast.positions.CENTER,
     duration: long ? Toast.durations.LONG : Toast.durations.SHORT,
     containerStyle: CONTAINER,
   });

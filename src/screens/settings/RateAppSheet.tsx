@@ -39,7 +39,7 @@ export function RateAppSheet({ innerRef, aroundReview }: RateAppSheetProps) {
         kv.setItem(RATING_SAVED_KEY, 'done').catch(() => undefined);
         break;
       case 'thanks':
-        showToast(t('thanks_for_rating'), { position: 'center' });
+        showToast(t('thanks_for_rating'));
         break;
       case 'none':
         break;
