@@ -230,16 +230,16 @@ export function Convert() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.headerArea}>
+      <View testID="convert-header-area" style={styles.headerArea}>
         <Image
           source={ASSETS.bg_header}
-          style={StyleSheet.absoluteFill}
+          style={styles.headerPicture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
         <Image
           source={ASSETS.bg_header_opacity}
-          style={StyleSheet.absoluteFill}
+          style={styles.headerPicture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
@@ -302,6 +302,9 @@ export function Convert() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BG },
   headerArea: { paddingBottom: 12, overflow: 'hidden' },
+  // Sized by the area, not by the picture's own 1080 x 480, which left a seam on a wide window
+  // and showed only the picture's left part on a phone.
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   header: { backgroundColor: 'transparent' },
   headerTitle: { color: COLORS.BLACK },
   asOf: { marginTop: -4, marginBottom: 8, color: COLORS.BLACK, opacity: 0.7 },
