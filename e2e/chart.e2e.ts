@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { product } from './support/rates';
 
 type Series = { rate: number; time: string }[];
 
@@ -17,12 +18,13 @@ const dateLine = (time: string) => {
 };
 
 const DAY = 24 * 3600 * 1000;
+const isMonthSpan = (url: URL) =>
+  Date.parse(url.searchParams.get('time2')!) - Date.parse(url.searchParams.get('time1')!) >
+  20 * DAY;
 const isMonthReply = (response: Response) => {
   const url = new URL(response.url());
   if (url.pathname !== '/exchange/chart' || !response.ok()) return false;
-  const span =
-    Date.parse(url.searchParams.get('time2')!) - Date.parse(url.searchParams.get('time1')!);
-  return span > 20 * DAY;
+  return isMonthSpan(url);
 };
 
 /** Opens the chart of USD → EUR over a month and returns the backend's own series for it. */
@@ -193,3 +195,57 @@ test.describe('the chart under a real pointer', () => {
     expect(await pairRow.boundingBox()).toEqual(before);
   });
 });
+
+/** The pointer's label: the point's day as "MM-DD" and its value with two decimals. */
+async function expectLabel(page: Page, point: Series[number]) {
+  const [, month, day] = /^\d{4}-(\d{2})-(\d{2})/.exec(point.time)!;
+  await expect(page.getByTestId('chart-tooltip')).toHaveText(
+    `${month}-${day}${product('1', point.rate, 2)}`,
+  );
+}
+
+const chartReply = (page: Page, matches: (url: URL) => boolean) =>
+  page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/exchange/chart' && response.ok() && matches(url);
+  });
+
+for (const window of [
+  { name: 'phone 390x844', width: 390, height: 844 },
+  { name: 'laptop 1280x800', width: 1280, height: 800 },
+]) {
+  test.describe(`the pointer's label on a ${window.name}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+
+    test('a new period or pair clears the pointer; the label reads a point of the series shown', async ({
+      app,
+      page,
+    }) => {
+      const month = await openMonthChart(app, page);
+      const readAt = async (share: number, series: Series) => {
+        const box = await chartBox(page);
+        await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+        await expectLabel(page, series[indexAt(box.width * share, box.width, series.length)]);
+      };
+      const seriesOf = async (reply: Promise<Response>) => {
+        const body = (await (await reply).json()) as { result: { originChart: Series } };
+        await expect(page.getByTestId('chart-loading')).toHaveCount(0);
+        return body.result.originChart;
+      };
+      await readAt(0.9, month);
+
+      const weekReply = chartReply(page, (url) => !isMonthSpan(url));
+      await page.getByRole('tab', { name: 'Week' }).click();
+      const week = await seriesOf(weekReply);
+      await expect(page.getByTestId('chart-tooltip')).toHaveCount(0);
+      await expect(page.getByTestId('chart-pointer')).toHaveCount(0);
+      await readAt(0.3, week);
+
+      const swappedReply = chartReply(page, (url) => url.searchParams.get('fromOrigin') === 'EUR');
+      await page.getByTestId('chart-swap').click();
+      const swapped = await seriesOf(swappedReply);
+      await expect(page.getByTestId('chart-tooltip')).toHaveCount(0);
+      await readAt(0.6, swapped);
+    });
+  });
+}

@@ -83,3 +83,85 @@ test.describe('the chart', () => {
     await expect(page.getByTestId('chart-value')).toBeVisible();
   });
 });
+
+for (const window of [
+  { name: 'small phone 360x640', width: 360, height: 640 },
+  { name: 'phone 390x844', width: 390, height: 844 },
+  { name: 'laptop 1280x800', width: 1280, height: 800 },
+]) {
+  test.describe(`a long amount on a ${window.name}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+
+    test('23 nines of a small unit are shown whole, exponent and all', async ({
+      app,
+      page,
+    }, testInfo) => {
+      const replies = collectRateReplies(page);
+      await app.firstRun(['EUR']);
+      // The won: a unit worth a fraction of a cent, so the amounts run to twenty digits.
+      await page.getByTestId('convert-base').click();
+      await page.getByTestId('currency-search').fill('KRW');
+      await page.getByTestId('choice-KRW').click();
+      await page.getByTestId('currency-unit-screen-save').click();
+      await expect(page.getByTestId('convert-base')).toHaveAccessibleName('KRW');
+      for (const code of ['USD', 'CLP']) {
+        await page.getByRole('button', { name: 'Add', exact: true }).click();
+        await page.getByTestId('currency-search').fill(code);
+        await page.getByTestId(`choice-${code}`).click();
+        await page.getByTestId('currency-list-screen-save').click();
+        await expect(page.getByTestId(`row-${code}`)).toBeVisible();
+      }
+      await expect(page.getByTestId('row-EUR')).toBeVisible();
+      await expect.poll(() => replies.has('KRW')).toBe(true);
+      const table = replies.get('KRW')!;
+
+      const amount = '9'.repeat(23);
+      await page.getByTestId('amount-input').fill(amount);
+      for (const code of ['EUR', 'USD', 'CLP']) {
+        const rate = Number(table[code]);
+        const fixed = product(amount, rate, 3);
+        // From 10^21 on, the shortest scientific form that reads back as the exact product.
+        const shown = fixed.split('.')[0].length > 21 ? String(Number(fixed)) : fixed;
+        const text = page.getByTestId(`row-amount-${code}`);
+        await expect(text).toHaveText(shown);
+        const fit = await text.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          const row = element.closest('[data-testid^="row-"][role="button"]')!;
+          const rowBox = row.getBoundingClientRect();
+          const rate = row.querySelector('[data-testid^="row-rate-"]')!.getBoundingClientRect();
+          return {
+            whole:
+              element.scrollWidth <= element.clientWidth + 1 &&
+              !style.textOverflow.includes('ellipsis'),
+            lines: Math.round(box.height / parseFloat(style.lineHeight)),
+            size: parseFloat(style.fontSize),
+            insideRow: box.left >= rowBox.left && box.right <= rowBox.right + 0.5,
+            clearOfRateLine: box.left >= rate.right,
+          };
+        });
+        expect(fit.whole).toBe(true);
+        expect(fit.lines).toBeLessThanOrEqual(2);
+        expect(fit.size).toBeGreaterThanOrEqual(12);
+        expect(fit.insideRow).toBe(true);
+        expect(fit.clearOfRateLine).toBe(true);
+        if (shown.includes('e')) expect(shown).toMatch(/e\+2\d$/);
+      }
+      await page.screenshot({ path: testInfo.outputPath('long-amounts.png') });
+    });
+  });
+}
+
+test.describe('the amount field', () => {
+  test('asks for the decimal keyboard and leaves the text as typed', async ({ app, page }) => {
+    await app.firstRun(['EUR']);
+    const field = page.getByTestId('amount-input');
+    await expect(field).toHaveAttribute('inputmode', 'decimal');
+    await expect(field).toHaveAttribute('autocorrect', 'off');
+    await expect(field).toHaveAttribute('autocapitalize', /^(none|off)$/);
+    await expect(field).toHaveAttribute('spellcheck', 'false');
+    await expect(field).toHaveAttribute('autocomplete', 'off');
+    await field.pressSequentially('12.5');
+    await expect(field).toHaveValue('12.5');
+  });
+});
