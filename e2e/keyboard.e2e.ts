@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, NO_FULL_SCREEN_ADS, test, type AppDriver } from './support/app';
 import { focusStop, screenReaderNames, tabRound, type FocusStop } from './support/keyboard';
@@ -15,6 +15,22 @@ async function tabTo(page: Page, testId: string) {
     if ((await focusStop(page))?.id === testId) return;
   }
   throw new Error(`Tab never reached ${testId}`);
+}
+
+/** Waits until a sheet that has just opened is drawn in full and has stopped moving. */
+async function settled(locator: Locator) {
+  await expect
+    .poll(() => locator.evaluate((element) => element.checkVisibility({ opacityProperty: true })))
+    .toBe(true);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** Every stop of a Tab round is drawn where the user sees it, with its focus ring. */
@@ -196,7 +212,7 @@ for (const window of WINDOWS) {
       await test.step("a row's dialog holds the keyboard; Escape closes it", async () => {
         await tabTo(page, 'row-EUR');
         await page.keyboard.press('Enter');
-        await expect(page.getByTestId('edit-dialog-pair')).toBeVisible();
+        await settled(page.getByTestId('edit-dialog-pair'));
         const stops = await tabRound(page);
         expectAllShown(stops);
         expect(stops.map((stop) => stop.id).sort()).toEqual(
@@ -227,7 +243,7 @@ for (const window of WINDOWS) {
       await test.step('the rating sheet holds the keyboard', async () => {
         await tabTo(page, 'setting-rate');
         await page.keyboard.press('Enter');
-        await expect(page.getByTestId('rate-save')).toBeVisible();
+        await settled(page.getByTestId('rate-save'));
         const stops = await tabRound(page);
         expectAllShown(stops);
         expect(stops.map((stop) => stop.id)).toContain('star-5');
