@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, NO_FULL_SCREEN_ADS, test, type AppDriver } from './support/app';
+import { currencyNamed, expect, NO_FULL_SCREEN_ADS, test, type AppDriver } from './support/app';
 import { focusStop, screenReaderNames, tabRound, type FocusStop } from './support/keyboard';
 
 const WINDOWS = [
@@ -205,7 +205,7 @@ for (const window of WINDOWS) {
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await expect(page.getByText('Please select the currency to convert')).toBeVisible();
       await test.step('welcome, targets', async () => expectAllShown(await tabRound(page)));
-      await page.getByRole('checkbox', { name: 'EUR', exact: true }).click();
+      await page.getByRole('checkbox', currencyNamed('EUR')).click();
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
       await app.expectTabs();
       await test.step('convert', async () => expectAllShown(await tabRound(page)));
