@@ -147,6 +147,8 @@ describe('CurrencyPicker currency names', () => {
     await act(async () => {
       store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
     });
+    // The English names make a search of their own, still open on the screen: let it answer.
+    await answered();
   });
 
   // Rows in the order the list draws them.
