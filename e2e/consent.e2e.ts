@@ -9,7 +9,8 @@ const SIZES = [
   { name: 'laptop', width: 1280, height: 800 },
 ];
 
-const consentForm = (page: Page) => page.getByRole('dialog');
+// A full-screen ad is a dialog too: the form is the one that asks about personal data.
+const consentForm = (page: Page) => page.getByRole('dialog', { name: /personal data/ });
 const fullScreenAd = (page: Page) => page.getByTestId('sim-fullscreen-ad');
 const nativeAds = (page: Page) => page.getByTestId('native-ad-card');
 // What a native ad shows once its content has arrived.

@@ -1,21 +1,16 @@
-import React, { useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { AppText } from '@/ui/AppText';
+import { useModalFocus } from '@/ui/modalFocus';
 
 import type { ConsentAnswer, ConsentFormKind } from './consent';
 
 type Props = { kind: ConsentFormKind; onAnswer: (answer: ConsentAnswer) => void };
 
-type Focusable = { focus?: () => void; contains?: (node: unknown) => boolean };
+// Over everything else, the full-screen ads too.
+const CONSENT_LAYER = 200000;
 
 const PURPOSES = [
   'Personalised advertising and content, advertising and content measurement, audience research and services development',
@@ -24,40 +19,15 @@ const PURPOSES = [
 
 /**
  * The simulated network's stand-in for the consent platform's form: a modal dialog that keeps
- * focus inside itself until it is answered, as the platform's own form cannot be put aside.
+ * the focus inside itself until it is answered (src/ui/modalFocus), as the platform's own form
+ * cannot be put aside.
  */
 export function SimulatedConsentForm({ kind, onAnswer }: Props) {
   // A sheet from the bottom edge on a phone, a centred dialog on a wide window.
   const wide = useWindowDimensions().width >= 600;
   const dialog = useRef<View>(null);
-  const first = useRef<View>(null);
-  const last = useRef<View>(null);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const opener = document.activeElement as HTMLElement | null;
-    (first.current as Focusable | null)?.focus?.();
-    const keepFocus = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const box = dialog.current as Focusable | null;
-      const head = first.current as Focusable | null;
-      const tail = last.current as Focusable | null;
-      const active = document.activeElement;
-      const inside = box?.contains?.(active) ?? false;
-      if (event.shiftKey && (!inside || active === (head as unknown))) {
-        event.preventDefault();
-        tail?.focus?.();
-      } else if (!event.shiftKey && (!inside || active === (tail as unknown))) {
-        event.preventDefault();
-        head?.focus?.();
-      }
-    };
-    document.addEventListener('keydown', keepFocus, true);
-    return () => {
-      document.removeEventListener('keydown', keepFocus, true);
-      if (opener && document.contains(opener)) opener.focus();
-    };
-  }, []);
+  // The platform's own form cannot be put aside: no Escape, and nothing behind it is reached.
+  useModalFocus(dialog, true, { layer: CONSENT_LAYER });
 
   const title =
     kind === 'consent'
@@ -94,7 +64,6 @@ export function SimulatedConsentForm({ kind, onAnswer }: Props) {
         </ScrollView>
         <View style={styles.buttons}>
           <Pressable
-            ref={first}
             role="button"
             accessibilityLabel="Consent"
             onPress={() => onAnswer('consent')}
@@ -103,7 +72,6 @@ export function SimulatedConsentForm({ kind, onAnswer }: Props) {
             <AppText style={styles.primaryText}>Consent</AppText>
           </Pressable>
           <Pressable
-            ref={last}
             role="button"
             accessibilityLabel="Do not consent"
             onPress={() => onAnswer('refuse')}
@@ -122,8 +90,8 @@ export default SimulatedConsentForm;
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    zIndex: 200000,
-    elevation: 200000,
+    zIndex: CONSENT_LAYER,
+    elevation: CONSENT_LAYER,
     backgroundColor: 'rgba(16, 24, 40, 0.6)',
     alignItems: 'center',
     justifyContent: 'flex-end',
