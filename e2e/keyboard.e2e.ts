@@ -194,7 +194,11 @@ for (const window of WINDOWS) {
     }) => {
       await app.open('/');
       await expect(app.languageList).toBeVisible();
-      await page.getByRole('radio', { name: 'English' }).click();
+      // A tap lost under the ad loading cover is tapped again, as a user would.
+      await expect(async () => {
+        await page.getByRole('radio', { name: 'English' }).click();
+        await expect(page.getByTestId('language-confirm')).toBeEnabled({ timeout: 2_000 });
+      }).toPass();
       await test.step('language screen', async () => expectAllShown(await tabRound(page)));
       await page.clock.fastForward(15_000);
       await expect(page.getByTestId('intro-screen')).toBeVisible();
