@@ -163,7 +163,7 @@ describe('useExchangeRateChart', () => {
     expect(result.current).toMatchObject({
       pointerValue: 1.25,
       focusedIndex: 1,
-      selectedDate: '',
+      selectedDate: '5-2',
       loading: false,
     });
     expect(result.current.chartData[0]).toEqual({
@@ -219,6 +219,47 @@ describe('useExchangeRateChart', () => {
     expect(result.current.chartData).toHaveLength(keepsSeries ? 2 : 0);
     // The pointer stays where the good series left it.
     expect(result.current).toMatchObject({ pointerValue: 4, focusedIndex: 1 });
+  });
+
+  it("a new series puts the value area on its last point's day, not on an earlier press's", async () => {
+    const replies: unknown[] = [series(3, 4, 5), series(7, 8)];
+    const { service } = controlledBackend(() => replies.shift());
+    const { result, rerender } = await renderHook(
+      (args: UseExchangeRateChartArgs) => useExchangeRateChart(args),
+      { initialProps: week, wrapper: wrapperFor(service) },
+    );
+    await waitFor(() => expect(result.current.chartData).toHaveLength(3));
+    await act(async () => result.current.handleDataPointClick(result.current.chartData[2], 2));
+    expect(result.current.selectedDate).toBe('5-3');
+    await rerender({ ...week, toCurrency: 'GBP' });
+    await waitFor(() => expect(result.current.chartData).toHaveLength(2));
+    expect(result.current).toMatchObject({ pointerValue: 8, selectedDate: '5-2', focusedIndex: 1 });
+  });
+
+  it.each([
+    { name: 'while the screen is shown: after 15 s, then 30 s, then 60 s', shown: true },
+    { name: 'not while the screen is hidden', shown: false },
+  ])('a failed load is tried again by itself $name', async ({ shown }) => {
+    jest.useFakeTimers();
+    const { service, paths } = controlledBackend(() => undefined);
+    await renderHook(() => useExchangeRateChart({ ...week, shown }), {
+      wrapper: wrapperFor(service),
+    });
+    const after = async (ms: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      return paths.length;
+    };
+    expect(await after(0)).toBe(1);
+    const steps = [
+      [14_000, 1],
+      [1_000, 2],
+      [29_000, 2],
+      [1_000, 3],
+      [59_000, 3],
+      [1_000, 4],
+      [60_000, 5],
+    ];
+    for (const [ms, tries] of steps) expect(await after(ms)).toBe(shown ? tries : 1);
   });
 
   it("carries the rates' day of a moved window, and drops it with a reply that names none", async () => {

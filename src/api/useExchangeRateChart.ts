@@ -10,6 +10,7 @@ import {
   usableChartSeries,
 } from './chart';
 import { readAsOf } from './asOf';
+import { failedPageRetryDelay } from './freshness';
 import { useExchangeService } from './ExchangeServiceProvider';
 import type { ChartPoint } from './types';
 
@@ -17,6 +18,8 @@ export type UseExchangeRateChartArgs = {
   fromCurrency: string;
   toCurrency: string;
   selectedTab: string;
+  /** Whether the screen is shown: a failed load is tried again by itself only then. */
+  shown?: boolean;
 };
 
 type ChartState = {
@@ -55,7 +58,9 @@ function chartReducer(state: ChartState, action: ChartAction): ChartState {
     case 'loaded': {
       const { points, asOf } = action;
       const last = points.length - 1;
-      // An empty series keeps the pointer where it was.
+      // An empty series keeps the pointer where it was. A new series puts the value area on
+      // its last point, date included: a date left by a press on an earlier series would stand
+      // beside a value of another day.
       return last < 0
         ? { ...state, chartData: points, loading: false, asOf }
         : {
@@ -64,6 +69,7 @@ function chartReducer(state: ChartState, action: ChartAction): ChartState {
             asOf,
             loading: false,
             pointerValue: points[last].value,
+            selectedDate: formatDateToLabel(points[last].date),
             focusedIndex: last,
           };
     }
@@ -84,6 +90,7 @@ export function useExchangeRateChart({
   fromCurrency,
   toCurrency,
   selectedTab,
+  shown = true,
 }: UseExchangeRateChartArgs) {
   const service = useExchangeService();
   const [state, dispatch] = useReducer(chartReducer, INITIAL_STATE);
@@ -94,6 +101,7 @@ export function useExchangeRateChart({
   // Bumped to load the same selection again.
   const [attempt, retry] = useReducer((count: number) => count + 1, 0);
   const failed = state.isError;
+  const failuresInARow = useRef(0);
 
   // The series lives in this screen's state, not in the query cache, so it follows the cache's
   // focus and network signals itself: after a failed load, a return to the app or to the
@@ -112,10 +120,20 @@ export function useExchangeRateChart({
     };
   }, [failed]);
 
+  // And without either signal, as the rate pages do: 15 s after a failure, then 30 s, then
+  // every 60 s, while the screen is shown, so the line comes back when the backend does.
+  useEffect(() => {
+    if (!failed || !shown) return;
+    const timer = setTimeout(retry, failedPageRetryDelay(failuresInARow.current));
+    return () => clearTimeout(timer);
+  }, [failed, shown]);
+
   useEffect(() => {
     const load = ++latestLoad.current;
     const settle = (action: ChartAction) => {
-      if (load === latestLoad.current) dispatch(action);
+      if (load !== latestLoad.current) return;
+      failuresInARow.current = action.type === 'failed' ? failuresInARow.current + 1 : 0;
+      dispatch(action);
     };
     dispatch({ type: 'started' });
     const { time1, time2 } = chartWindow(selectedTab, dayjs());

@@ -102,7 +102,8 @@ describe('Chart', () => {
   it('shows the last value after a load, and a swap loads the reversed pair; swapping back restores it', async () => {
     await start({ baseCurrency: { code: 'USD' }, targetCurrencies: [{ code: 'EUR' }] });
     await waitFor(() => expect(screen.getByTestId('chart-value').props.children).toBe('0.92'));
-    expect(screen.getByTestId('chart-date').props.children).toBe('');
+    // The value is the last point's, and so is the date under it.
+    expect(screen.getByTestId('chart-date').props.children).toBe('5-7');
     // The line's first and last day stand under its ends.
     expect(screen.getByTestId('chart-first-day').props.children).toBe('May 6, 2024');
     expect(screen.getByTestId('chart-last-day').props.children).toBe('May 7, 2024');

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -79,7 +80,13 @@ export function Chart() {
     if (first) setPair((current) => (current.to === first ? current : { ...current, to: first }));
   }
 
-  const chart = useExchangeRateChart({ fromCurrency: pair.from, toCurrency: pair.to, selectedTab });
+  const shown = useIsFocused();
+  const chart = useExchangeRateChart({
+    fromCurrency: pair.from,
+    toCurrency: pair.to,
+    selectedTab,
+    shown,
+  });
   const {
     chartData,
     loading,
