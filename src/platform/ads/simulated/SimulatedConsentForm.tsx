@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_DISPLAY_NAME } from '@/config/settings';
 import { AppText } from '@/ui/AppText';
@@ -23,8 +23,8 @@ const PURPOSES = [
  * cannot be put aside.
  */
 export function SimulatedConsentForm({ kind, onAnswer }: Props) {
-  // A sheet from the bottom edge on a phone, a centred dialog on a wide window.
-  const wide = useWindowDimensions().width >= 600;
+  // A sheet from the bottom edge of the app's box, which on a wide window is the phone-wide
+  // column, as every other sheet of the app.
   const dialog = useRef<View>(null);
   // The platform's own form cannot be put aside: no Escape, and nothing behind it is reached.
   useModalFocus(dialog, true, { layer: CONSENT_LAYER });
@@ -35,10 +35,10 @@ export function SimulatedConsentForm({ kind, onAnswer }: Props) {
       : `Change how ${APP_DISPLAY_NAME} may use your personal data to:`;
 
   return (
-    <View style={[styles.backdrop, wide && styles.centred]} testID="sim-consent-form">
+    <View style={styles.backdrop} testID="sim-consent-form">
       <View
         ref={dialog}
-        style={[styles.sheet, wide && styles.dialog]}
+        style={styles.sheet}
         role="dialog"
         aria-modal
         aria-labelledby="sim-consent-title"
@@ -96,11 +96,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  centred: { justifyContent: 'center', padding: 24 },
-  dialog: { borderRadius: 16 },
   sheet: {
     width: '100%',
-    maxWidth: 560,
     maxHeight: '90%',
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 16,
