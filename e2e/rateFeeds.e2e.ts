@@ -108,6 +108,11 @@ for (const { name, viewport } of WINDOWS) {
       const lastDay = page.getByTestId('chart-last-day');
       await expect(lastDay).toHaveText(shortDay(feeds.today));
       await expectInside(page, lastDay, page.getByTestId('chart-screen'));
+      // The days stand under the line, not at the foot of the screen.
+      const area = await page.getByTestId('chart-area').boundingBox();
+      const dayBox = await lastDay.boundingBox();
+      expect(dayBox!.y - (area!.y + area!.height)).toBeGreaterThanOrEqual(0);
+      expect(dayBox!.y - (area!.y + area!.height)).toBeLessThan(24);
       await page.screenshot({ path: test.info().outputPath(`chart-${name}.png`) });
 
       await app.tab('Settings').click();

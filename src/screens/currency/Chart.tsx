@@ -335,8 +335,8 @@ export function Chart() {
             />
           )}
         </View>
+        {showSeries && <ChartSpan points={chartData} lineEnd={spacing * Math.max(total - 1, 0)} />}
       </View>
-      {showSeries && <ChartSpan points={chartData} lineEnd={spacing * Math.max(total - 1, 0)} />}
       {loading && (
         <View testID="chart-loading" style={styles.loadingLayer}>
           <ActivityIndicator size="large" color={COLORS.THEME} />
