@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/core/hooks';
 import { AppText } from '@/ui/AppText';
@@ -88,9 +88,10 @@ function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: Conversio
 
   return (
     // The box is a plain view: not every swipeable passes `dir` on to what it draws.
-    <View {...webDirection('ltr')}>
+    <View {...webDirection('ltr')} style={SELF_CONTAINED.box}>
       <SwipeableRow
         ref={swipeable}
+        containerStyle={SELF_CONTAINED.row}
         friction={2}
         {...sideProps}
         onSwipeableOpenStartDrag={markDrag}
@@ -135,6 +136,19 @@ function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: Conversio
 }
 
 export const ConversionRow = memo(ConversionRowView);
+
+// A new amount changes the width of the row's end column and so the layout of the whole row,
+// but never the row's size. The browser lays out again from the nearest box whose size cannot
+// follow its content: a row of fixed height that contains its own layout is such a box, unless
+// it is a flex item, hence the plain block around it. Without this every keystroke laid out
+// every ancestor of the rows, up to the page. Android's layout has no such cost.
+const SELF_CONTAINED: { box?: ViewStyle; row?: ViewStyle } =
+  Platform.OS === 'web'
+    ? {
+        box: { display: 'block' } as unknown as ViewStyle,
+        row: { contain: 'strict', height: CONVERSION_ROW_HEIGHT } as unknown as ViewStyle,
+      }
+    : {};
 
 const styles = StyleSheet.create({
   row: {
