@@ -23,6 +23,8 @@ const PRESS_AFTER_DRAG_MS = 400;
 
 export type ConversionRowProps = {
   code: string;
+  /** The row's place in the list. */
+  index?: number;
   rate: number;
   /** The rate's own day, when it lags the screen's "Rates as of" day. */
   rateDay?: string;
@@ -30,7 +32,7 @@ export type ConversionRowProps = {
   onDelete: (code: string) => void;
 };
 
-function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: ConversionRowProps) {
+function ConversionRowView({ code, index, rate, rateDay, onPress, onDelete }: ConversionRowProps) {
   const { t } = useI18n();
   const rtl = useIsRtl();
   const swipeable = useRef<SwipeableRowMethods>(null);
@@ -124,7 +126,7 @@ function ConversionRowView({ code, rate, rateDay, onPress, onDelete }: Conversio
             {rateDay !== undefined && <RateOfDay code={code} day={rateDay} />}
           </View>
           <View style={styles.right}>
-            <ConvertedAmount code={code} rate={rate} rtl={rtl} />
+            <ConvertedAmount code={code} rate={rate} row={index} rtl={rtl} />
             <AppText accessibilityLabel={code} style={styles.rate}>
               {code}
             </AppText>

@@ -79,6 +79,39 @@ describe('Convert rows', () => {
     expect(amountOf('XXX')).toBe('0.063');
   });
 
+  it('updates the rows in view at a keystroke, and the rows below once a frame is drawn or they come into view', async () => {
+    // Rows of 72 in a list 144 high: rows 0 and 1 in view, row 2 the next to come in.
+    const codes = Array.from({ length: 12 }, (_, i) => `Q${String.fromCharCode(65 + i)}A`);
+    Object.assign(server.fixtures, {
+      codes: ['USD', ...codes],
+      rates: { USD: Object.fromEntries(codes.map((code, i) => [code, i + 1])) },
+    });
+    await start(profileOf('USD', codes));
+    await screen.findByTestId('row-QAA');
+    await fireEvent(screen.getByTestId('convert-rows'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 144 } },
+    });
+
+    await typeAmount('2');
+    expect([amountOf('QAA'), amountOf('QCA'), amountOf('QJA')]).toEqual([
+      '2.000',
+      '6.000',
+      '0.000',
+    ]);
+    await waitFor(() => expect(amountOf('QJA')).toBe('20.000'));
+
+    await typeAmount('3');
+    expect(amountOf('QJA')).toBe('20.000');
+    await fireEvent.scroll(screen.getByTestId('convert-rows'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9 * 72 },
+        contentSize: { width: 390, height: 12 * 72 },
+        layoutMeasurement: { width: 390, height: 144 },
+      },
+    });
+    expect(amountOf('QJA')).toBe('30.000');
+  });
+
   it('leaves out a target that the rate table lacks, and says so when none is left', async () => {
     await start(profileOf('USD', ['CHF', 'GBP']));
     await screen.findByTestId('row-GBP');

@@ -8,7 +8,10 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { NativeAds, useControllers, useInterstitialPlacement, useNativeAdHost } from '@/ads';
@@ -31,7 +34,12 @@ import { COLORS } from '@/ui/theme';
 
 import { AmountContext, createAmountStore } from './AmountContext';
 import { AmountField } from './AmountField';
-import { buildConversionRows, withoutTarget, type ConversionRowData } from './conversion';
+import {
+  buildConversionRows,
+  shownRows,
+  withoutTarget,
+  type ConversionRowData,
+} from './conversion';
 import { CONVERSION_ROW_HEIGHT, ConversionRow } from './ConversionRow';
 import { ModalEditNumber, type ModalEditNumberHandle } from './ModalEditNumber';
 import { RatesAsOf } from './RatesAsOf';
@@ -140,9 +148,10 @@ export function Convert() {
   }, [interAdd, navigation]);
 
   const renderRow = useCallback<ListRenderItem<ConversionRowData>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <ConversionRow
         code={item.toCurrency}
+        index={index}
         rate={item.rate}
         rateDay={item.rateDay}
         onPress={onRowPress}
@@ -150,6 +159,28 @@ export function Convert() {
       />
     ),
     [onRowPress, deleteTarget],
+  );
+
+  // Which rows are on screen, for the amount store: a keystroke's frame updates only those.
+  const listView = useRef({ offset: 0, height: 0 });
+  const showRows = useCallback(() => {
+    const { offset, height } = listView.current;
+    if (height <= 0) return;
+    amountStore.setShownRows(...shownRows(offset, height, CONVERSION_ROW_HEIGHT));
+  }, [amountStore]);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      listView.current.height = event.nativeEvent.layout.height;
+      showRows();
+    },
+    [showRows],
+  );
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listView.current.offset = event.nativeEvent.contentOffset.y;
+      showRows();
+    },
+    [showRows],
   );
 
   const loading = (rates.isLoading && !rates.data) || (currencies.isLoading && !currencies.data);
@@ -218,6 +249,9 @@ export function Convert() {
         keyExtractor={keyOfRow}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
+        onLayout={onListLayout}
+        onScroll={onListScroll}
+        scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={12}

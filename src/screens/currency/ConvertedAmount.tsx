@@ -1,48 +1,62 @@
-import React, { memo, useContext, useMemo, useSyncExternalStore } from 'react';
+import React, { memo, useContext, useMemo } from 'react';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { COLORS, SIZES } from '@/ui/theme';
 
-import { AmountContext, type AmountStore } from './AmountContext';
+import { AmountContext, useAmountSnapshot, type AmountStore } from './AmountContext';
 import { AMOUNT_FONT_SIZE, amountFontSize } from './amountFit';
 import { formatConverted } from './conversion';
 import { RowAmountText } from './RowAmountText';
 
-export type ConvertedAmountProps = { code: string; rate: number; rtl: boolean };
+export type ConvertedAmountProps = {
+  code: string;
+  rate: number;
+  /** The row's place in the list: rows off screen hear of a new amount after the next frame. */
+  row?: number;
+  rtl: boolean;
+};
 
 /** The most an amount may take of a row: its end column's share of the row inside its padding. */
 export const AMOUNT_SHARE = 0.55;
 const AMOUNT_WIDTH = AMOUNT_SHARE * (SIZES.WIDTH_WINDOW - 32);
 
-/** Reads the amount's font size, working it out again only when the amount has changed. */
-function fontSizeReader(store: AmountStore, rate: number): () => number {
+type AmountReader = { text: () => string; fontSize: () => number };
+
+/**
+ * Reads a row's amount as words and as the font size that fits them, working both out again
+ * only when the amount has changed: the text and its style read the same result.
+ */
+function amountReader(store: AmountStore, rate: number): AmountReader {
   let amount: string | null = null;
+  let text = '';
   let size = AMOUNT_FONT_SIZE;
-  return () => {
+  const update = () => {
     const next = store.get();
-    if (next !== amount) {
-      amount = next;
-      size = amountFontSize(formatConverted(next, rate), AMOUNT_WIDTH);
-    }
-    return size;
+    if (next === amount) return;
+    amount = next;
+    text = formatConverted(next, rate);
+    size = amountFontSize(text, AMOUNT_WIDTH);
+  };
+  return {
+    text: () => {
+      update();
+      return text;
+    },
+    fontSize: () => {
+      update();
+      return size;
+    },
   };
 }
 
-/**
- * The amount's font size, redrawing the caller only when the size changes: typing a short
- * amount never redraws the styled text, only the words inside it.
- */
-function useAmountFontSize(rate: number): number {
-  const store = useContext(AmountContext);
-  const read = useMemo(() => fontSizeReader(store, rate), [store, rate]);
-  return useSyncExternalStore(store.subscribe, read, read);
-}
-
 // The only part of a conversion row that shows the amount; its words come from the text inside,
-// so a keystroke redraws neither the swipeable row nor this styled text.
-function ConvertedAmountView({ code, rate, rtl }: ConvertedAmountProps) {
-  const fontSize = useAmountFontSize(rate);
+// so a keystroke redraws neither the swipeable row nor this styled text. Its style redraws only
+// when the size that fits changes: typing a short amount never does.
+function ConvertedAmountView({ code, rate, row, rtl }: ConvertedAmountProps) {
+  const store = useContext(AmountContext);
+  const reader = useMemo(() => amountReader(store, rate), [store, rate]);
+  const fontSize = useAmountSnapshot(row, reader.fontSize);
   const style = useMemo(
     () => [
       styles.amount,
@@ -53,7 +67,7 @@ function ConvertedAmountView({ code, rate, rtl }: ConvertedAmountProps) {
   );
   return (
     <AppText testID={`row-amount-${code}`} style={style}>
-      <RowAmountText rate={rate} rtl={rtl} />
+      <RowAmountText readText={reader.text} row={row} rtl={rtl} />
     </AppText>
   );
 }

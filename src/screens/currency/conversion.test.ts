@@ -5,6 +5,7 @@ import {
   formatRateLine,
   leadingAmount,
   nextAmountText,
+  shownRows,
   withoutTarget,
 } from './conversion';
 
@@ -236,5 +237,18 @@ describe('withoutTarget', () => {
     expect(
       withoutTarget([{ code: 'EUR' }, { code: 'GBP' }, { code: 'EUR' }, { code: 'JPY' }], 'EUR'),
     ).toEqual([{ code: 'GBP' }, { code: 'JPY' }]);
+  });
+});
+
+describe('shownRows', () => {
+  // Rows of 72: the list shows 0-71 as row 0, 72-143 as row 1 and so on.
+  it.each([
+    { name: 'at the top, one more below', offset: 0, height: 554, rows: [0, 8] },
+    { name: 'a view ending on a row edge', offset: 0, height: 576, rows: [0, 8] },
+    { name: 'scrolled into a row, one more each way', offset: 100, height: 300, rows: [0, 6] },
+    { name: 'scrolled well down', offset: 7200, height: 554, rows: [99, 108] },
+    { name: 'pulled past the top', offset: -40, height: 554, rows: [0, 8] },
+  ])('$name', ({ offset, height, rows }) => {
+    expect(shownRows(offset, height, 72)).toEqual(rows);
   });
 });

@@ -161,7 +161,16 @@ export function buildConversionRows(
   return rows;
 }
 
-/** What a screen reader says for a row. */
+/**
+ * The rows a list of fixed-height rows shows at a scroll offset, first and last, with one more
+ * at each end: a partly shown row counts, and the next to come in while a scroll goes on.
+ */
+export function shownRows(offset: number, height: number, rowHeight: number): [number, number] {
+  const first = Math.max(0, Math.floor(offset / rowHeight) - 1);
+  const last = Math.ceil((offset + height) / rowHeight);
+  return [first, last];
+}
+
 /** The target list without any entry of the code. */
 export function withoutTarget<T extends Partial<CurrencyRecord>>(
   targets: readonly T[],
