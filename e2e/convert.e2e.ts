@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './support/app';
 import { collectRateReplies, product } from './support/rates';
 
@@ -165,3 +167,82 @@ test.describe('the amount field', () => {
     await expect(field).toHaveValue('12.5');
   });
 });
+
+/** The code and amount text of every row the list shows, at least in part. */
+const rowsInView = (list: Locator) =>
+  list.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    return Array.from(element.querySelectorAll('[data-testid^="row-amount-"]'))
+      .filter((amount) => {
+        const box = amount.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((amount) => ({
+        code: amount.getAttribute('data-testid')!.replace('row-amount-', ''),
+        text: amount.textContent,
+      }));
+  });
+
+for (const window of [
+  { name: 'phone 390x844', width: 390, height: 844 },
+  { name: 'laptop 1280x800', width: 1280, height: 800 },
+]) {
+  test.describe(`every listed currency a target on a ${window.name}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+
+    test('every row reads the typed amount, those in view and those scrolled to', async ({
+      app,
+      page,
+    }) => {
+      const replies = collectRateReplies(page);
+      const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/exchange');
+      await app.firstRun(['EUR']);
+      const codes = ((await (await listed).json()) as { result: string[] }).result;
+      await expect.poll(() => replies.has('USD')).toBe(true);
+      const table = replies.get('USD')!;
+      const withRows = codes.filter((code) => Number(table[code]) > 0);
+      expect(withRows.length).toBeGreaterThan(100);
+
+      await page.evaluate(
+        (targets) => {
+          const profile = { baseCurrency: { code: 'USD' }, targetCurrencies: targets };
+          localStorage.setItem('currentUser', JSON.stringify(profile));
+        },
+        codes.map((code) => ({ code })),
+      );
+      await page.reload();
+      await app.chooseLanguage();
+      await app.passIntro();
+      await expect(page.getByTestId(`row-${withRows[0]}`)).toBeVisible();
+
+      const list = page.getByTestId('convert-rows');
+      const wrongRows = async (typed: string) =>
+        (await rowsInView(list)).filter(
+          ({ code, text }) => text !== product(typed, Number(table[code]), 3),
+        );
+
+      await page.getByTestId('amount-input').click();
+      await page.keyboard.type('25');
+      await expect.poll(() => wrongRows('25')).toEqual([]);
+
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const seen = new Set<string>();
+      let lastTop = -1;
+      for (let step = 0; step < 200; step += 1) {
+        await expect.poll(() => wrongRows('25')).toEqual([]);
+        for (const { code } of await rowsInView(list)) seen.add(code);
+        await page.mouse.wheel(0, box.height / 2);
+        await page.waitForTimeout(50);
+        const top = await list.evaluate((element) => element.scrollTop);
+        if (top === lastTop) break;
+        lastTop = top;
+      }
+      expect(seen.size).toBe(withRows.length);
+
+      // Far down the list, a keystroke reaches the rows there in view.
+      await page.keyboard.press('Backspace');
+      await expect.poll(() => wrongRows('2')).toEqual([]);
+    });
+  });
+}
