@@ -151,6 +151,30 @@ for (const window of [
       }
       await page.screenshot({ path: testInfo.outputPath('long-amounts.png') });
     });
+
+    test("beside a long amount, a lagging rate's day is still read whole", async ({
+      app,
+      page,
+    }) => {
+      // The shipped yen rate ends before the dollar's newest day, so its row carries its day.
+      await app.firstRun(['JPY']);
+      await page.getByTestId('amount-input').fill('9'.repeat(23));
+      const day = page.getByTestId('row-day-JPY');
+      await expect(day).toHaveText(/^Rate of /);
+      const fit = await day.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const row = element
+          .closest('[data-testid^="row-"][role="button"]')!
+          .getBoundingClientRect();
+        return {
+          whole:
+            element.scrollWidth <= element.clientWidth + 1 &&
+            element.scrollHeight <= element.clientHeight + 1,
+          insideRow: box.top >= row.top && box.bottom <= row.bottom + 0.5,
+        };
+      });
+      expect(fit).toEqual({ whole: true, insideRow: true });
+    });
   });
 }
 

@@ -19,7 +19,8 @@ export function RateOfDay({ code, day, style }: RateOfDayProps) {
     <AppText
       testID={`row-day-${code}`}
       accessibilityLabel={text}
-      numberOfLines={1}
+      // The day is what the line is for: beside a long amount it wraps rather than lose it.
+      numberOfLines={2}
       style={[styles.text, style]}
     >
       {text}
