@@ -1,4 +1,7 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
+
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 
 export const TOKEN_HEADER = 'public_api_token';
 export const TOKEN_LIFETIME_MS = 100_000;
@@ -13,6 +16,19 @@ const MAX_TOKEN_LENGTH = 4096;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]{42}[AEIMQUYcgkosw048]$/;
 /** exp values up to this many digits are read exactly by plain arithmetic (below 2^53). */
 const EXACT_DIGITS = 15;
+
+const SHA256_BLOCK = 64;
+const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+/**
+ * The first block of every token the app signs: the header its encoder writes and the start of
+ * the payload up to the claim's name (the 28 characters that hold `{"PUBLIC_API_TOKEN":"` depend
+ * on nothing else).
+ */
+const APP_SIGNED_START =
+  `${base64url('{"alg":"HS256","typ":"JWT"}')}.${base64url('{"PUBLIC_API_TOKEN":"')}`.slice(
+    0,
+    SHA256_BLOCK,
+  );
 
 export type TokenSettings = { signingKey: string; tokenClaim: string };
 
@@ -44,7 +60,18 @@ const CLOSE_BRACE = 0x7d;
  * and judged by the same rules.
  */
 export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
-  const key = Buffer.from(settings.signingKey, 'utf8');
+  // The key's padded blocks are hashed once here; each token's HMAC starts from a copy of that
+  // state written over the same working object. Node's createHmac costs several times as much per
+  // call, nearly all of it in looking the digest up and setting the key up again.
+  const keyed = hmac.create(sha256, Buffer.from(settings.signingKey, 'utf8'));
+  const work = keyed.clone();
+  // What the app signs always starts with the same block: its encoder's header and the name of
+  // the claim, nothing secret. The state after that block is kept as well, so the usual token
+  // costs two rounds of SHA-256 instead of three; any other start is hashed from the key's state,
+  // with the same result.
+  const afterFirstBlock = keyed.clone().update(Buffer.from(APP_SIGNED_START, 'latin1'));
+  const signed = Buffer.alloc(MAX_TOKEN_LENGTH);
+  const expected = Buffer.alloc(32);
   const signature = Buffer.alloc(32);
   const payload = Buffer.alloc(MAX_TOKEN_LENGTH);
   const claimsPrefix = Buffer.from(
@@ -103,9 +130,16 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
     const firstDot = token.indexOf('.');
     const secondDot = token.indexOf('.', firstDot + 1);
     signature.write(token.slice(secondDot + 1), 'base64url');
-    const expected = createHmac('sha256', key).update(token.slice(0, secondDot)).digest();
+    // The shape check leaves only ASCII, one byte per character.
+    const signedLength = signed.write(token, 0, secondDot, 'latin1');
+    const usual = token.startsWith(APP_SIGNED_START);
+    (usual ? afterFirstBlock : keyed)
+      ._cloneInto(work)
+      .update(signed.subarray(usual ? SHA256_BLOCK : 0, signedLength))
+      .digestInto(expected);
     if (!timingSafeEqual(signature, expected)) return false;
-    if (!headerAllowed(token, firstDot)) return false;
+    // A usual token carries the app's header, which is allowed.
+    if (!usual && !headerAllowed(token, firstDot)) return false;
 
     const length = payload.write(token.slice(firstDot + 1, secondDot), 'base64url');
     const plain = plainExp(length);

@@ -4,13 +4,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { createTokenVerifier } from '../src/token';
 import { b64url, CLAIM, fixtureServer, goodToken, KEY, NOW, signToken } from './helpers';
 
 /** Signs any header text or object, which jose's own signer would refuse to write. */
-const rawToken = (header: unknown, payload: unknown) => {
+const rawToken = (header: unknown, payload: unknown, key = KEY) => {
   const text = (v: unknown) => b64url(typeof v === 'string' ? v : JSON.stringify(v));
   const input = `${text(header)}.${text(payload)}`;
-  return `${input}.${createHmac('sha256', KEY).update(input).digest('base64url')}`;
+  return `${input}.${createHmac('sha256', key).update(input).digest('base64url')}`;
 };
 
 /** The header the app's encoder writes. */
@@ -197,4 +198,32 @@ describe('token check on the exchange paths', () => {
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), { current_time: NOW });
   });
+});
+
+// The verifier starts the HMAC of a token that begins as the app's do from a state it keeps; these
+// are the same bytes as the app's encoder writes, so each refusal is proven on that path too.
+describe('tokens in the form the app writes', () => {
+  const verify = createTokenVerifier({ signingKey: KEY, tokenClaim: CLAIM });
+  const app = (exp: number, claim = CLAIM, key = KEY) =>
+    rawToken(APP_HEADER, { PUBLIC_API_TOKEN: claim, exp }, key);
+  const [head, body, signature] = app(NOW + 100_000).split('.');
+  const cases: [string, string, boolean][] = [
+    ['as made', app(NOW + 100_000), true],
+    ['at the far edge of the leeway', app(NOW + 130_000), true],
+    ['one ms beyond it', app(NOW + 130_001), false],
+    ['expired', app(NOW), false],
+    ['signed with another key', app(NOW + 100_000, CLAIM, 'otherkeyz'), false],
+    ['another claim', app(NOW + 100_000, 'Dev#Claim2026'), false],
+    ['the claim as a prefix of the value', app(NOW + 100_000, `${CLAIM}x`), false],
+    [
+      "another token's payload under this signature",
+      [head, app(NOW + 99_999).split('.')[1], signature].join('.'),
+      false,
+    ],
+    ['the payload cut by one character', [head, body.slice(0, -1), signature].join('.'), false],
+    ['the first block alone signed', rawToken(APP_HEADER, '{"PUBLIC_API_TOKEN":"'), false],
+  ];
+  for (const [name, token, good] of cases) {
+    it(name, () => assert.equal(verify(token, NOW), good));
+  }
 });
