@@ -16,7 +16,7 @@ function overSocket(
   port: number,
   method: string,
   url: string,
-  headers: Record<string, string>,
+  headers: Record<string, string | string[]>,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const request = http.request({ host: '127.0.0.1', port, method, path: url, headers }, (res) => {
@@ -159,6 +159,58 @@ for (const mode of [
           const sent = await overSocket(port, method, url, headers);
           assert.deepEqual(withoutTransport(sent), withoutTransport(expected));
         }
+      });
+    }
+
+    // Lines that Node joins into one header value, and names in any case: the usual form must
+    // answer as the routes do (reached here by a further parameter, which they ignore).
+    const lines: {
+      name: string;
+      headers: (tag: string) => Record<string, string | string[]>;
+      status: number;
+      sent?: string;
+    }[] = [
+      {
+        name: 'the tag on a second If-None-Match line',
+        headers: (t) => ({ PUBLIC_API_TOKEN: token, 'if-none-match': ['W/"x"', t] }),
+        status: 304,
+      },
+      {
+        name: 'two Accept-Encoding lines',
+        headers: () => ({ PUBLIC_API_TOKEN: token, 'accept-encoding': ['identity', 'br'] }),
+        status: 200,
+        sent: 'br',
+      },
+      {
+        name: 'the token on two lines',
+        headers: () => ({ PUBLIC_API_TOKEN: [token, token] }),
+        status: 401,
+      },
+      {
+        name: 'two Origin lines',
+        headers: () => ({ PUBLIC_API_TOKEN: token, origin: [APP_ORIGIN, APP_ORIGIN] }),
+        status: 200,
+      },
+      {
+        name: 'names in other cases',
+        headers: () => ({
+          Public_Api_Token: token,
+          'Accept-Encoding': 'gzip',
+          'IF-NONE-MATCH': 'W/"x"',
+          Origin: APP_ORIGIN,
+        }),
+        status: 200,
+        sent: 'gzip',
+      },
+    ];
+    for (const c of lines) {
+      it(c.name, async () => {
+        const headers = c.headers(tag);
+        const routes = await overSocket(port, 'GET', '/exchange/rate?origin=USD&x=1', headers);
+        assert.equal(routes.status, c.status);
+        assert.equal(routes.headers['content-encoding'], c.sent);
+        const sent = await overSocket(port, 'GET', '/exchange/rate?origin=USD', headers);
+        assert.deepEqual(withoutTransport(sent), withoutTransport(routes));
       });
     }
   });
