@@ -1,7 +1,12 @@
 // Backend benchmark: the real backend process on loopback under a concurrent load generator
 // (autocannon, 16 connections, 5 s per run), paths interleaved run by run, medians of the runs.
+// Every signed request carries a token of its own, as the app signs one for every request: each
+// run sends tokens from a pool signed for it, one per request (a run that sends more requests
+// than the pool holds says how many reused one). The requests are laid out before a run starts,
+// so the load generator works alike on every path, and each figure says how much CPU the server
+// and the load generator spent.
 // It prints each figure beside its baseline from the same run:
-// - signed GET /exchange/rate against unsigned GET /current_time (goal: at least 0.5x);
+// - signed GET /exchange/rate against unsigned GET /current_time (goal: at least 0.85x);
 // - /exchange/rate revalidated with its ETag (304) against the full reply;
 // - bytes on the wire for the web bundle with compression against without;
 // - the app-side signedRequest (server time + token + request) against one plain request;
@@ -29,12 +34,19 @@ import { createSignedRequest } from '../src/api/signedRequest';
 import { makeRequestToken } from '../src/api/token';
 import { nodeFetch, startServer, type RunningServer } from '../test/support/serverProcess';
 
+type RequestParams = { path?: string; method?: 'GET'; headers?: Record<string, string> };
+/** What autocannon hands to `setupClient`: one per connection, before the run's clock starts. */
+type LoadClient = {
+  setRequests(requests: RequestParams[]): void;
+  on(event: 'request', listener: () => void): void;
+};
 type LoadOptions = {
   url: string;
   connections: number;
   duration: number;
   headers?: Record<string, string>;
-  requests?: { path: string; method: 'GET'; headers?: Record<string, string> }[];
+  requests?: RequestParams[];
+  setupClient?: (client: LoadClient) => void;
 };
 type LoadResult = {
   requests: { average: number; total: number };
@@ -47,13 +59,20 @@ type LoadResult = {
 };
 const autocannon = createRequire(__filename)('autocannon') as (
   o: LoadOptions,
-) => Promise<LoadResult>;
+) => Promise<LoadResult> & { on(event: 'start', listener: () => void): void };
 
 const CONNECTIONS = 16;
 const SECONDS = 5;
 const RUNS = 4;
 const CLIENT_SAMPLES = 300;
-const GOAL_RATE_VS_TIME = 0.5;
+const GOAL_RATE_VS_TIME = 0.85;
+/**
+ * Tokens signed for one run, each from its own server time: their expiry spans what the server
+ * accepts (`now < exp <= now + 130 s`), from 130 s down to 20 s ahead of the time they were made
+ * from, so that all stay good through a run and none is sent twice while fewer requests go out.
+ */
+const TOKEN_POOL = 110_000;
+const NEWEST_TOKEN_AHEAD_MS = 30_000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -61,26 +80,104 @@ const median = (values: number[]) => {
 };
 const fmt = (n: number, digits = 2) => n.toFixed(digits);
 
-type Figures = { rps: number[]; p99: number[]; failures: number };
+type Figures = {
+  rps: number[];
+  p99: number[];
+  /** Server CPU time per request, in microseconds. */
+  serverUs: number[];
+  /** Share of one core the server and the load generator used. */
+  serverCpu: number[];
+  loadCpu: number[];
+  /** Requests that reused a token of their run (none while a run sends fewer than the pool). */
+  reused: number;
+  failures: number;
+};
 type Path = {
   label: string;
   url: string;
-  headers: () => Promise<Record<string, string>>;
+  headers: Record<string, string>;
+  /** Each request carries a fresh token. */
+  signed: boolean;
   /** The status every reply must have. */
   status: number;
 };
 
-async function measure(path: Path, figures: Figures) {
-  const result = await autocannon({
+/** CPU seconds the process has used, all its threads (Linux); null where /proc is not there. */
+function processCpu(pid: number): number | null {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in the kernel's clock ticks of 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return null;
+  }
+}
+
+type Load = {
+  serverPid: number;
+  /** Tokens signed as the app signs them, for one run. */
+  tokens: () => Promise<string[]>;
+};
+
+async function load(path: Path, { serverPid, tokens }: Load, seconds: number) {
+  const pool = path.signed ? await tokens() : [];
+  // Each connection sends its own share of the pool, its requests laid out before the clock
+  // starts, so that a signed request costs the load generator no more than a fixed one.
+  const share = Math.ceil(pool.length / CONNECTIONS);
+  let connections = 0;
+  let reused = 0;
+  const setupClient = (client: LoadClient) => {
+    if (!path.signed) return;
+    const mine = pool.slice(connections * share, (connections + 1) * share);
+    connections += 1;
+    client.setRequests(mine.map((token) => ({ headers: { PUBLIC_API_TOKEN: token } })));
+    let sent = 0;
+    client.on('request', () => {
+      sent += 1;
+      if (sent > mine.length) reused += 1;
+    });
+  };
+  // The clock, and these figures, start when the connections are set up, as the run's own does.
+  let server: number | null = null;
+  let started = 0;
+  let cpuBefore = process.cpuUsage();
+  const run = autocannon({
     url: path.url,
     connections: CONNECTIONS,
-    duration: SECONDS,
-    headers: await path.headers(),
+    duration: seconds,
+    headers: path.headers,
+    setupClient,
   });
+  run.on('start', () => {
+    server = processCpu(serverPid);
+    started = performance.now();
+    cpuBefore = process.cpuUsage();
+  });
+  const result = await run;
+  const spent = process.cpuUsage(cpuBefore);
+  const wall = (performance.now() - started) / 1000;
+  const serverAfter = processCpu(serverPid);
+  return {
+    result,
+    serverCpu: server === null || serverAfter === null ? null : serverAfter - server,
+    loadCpu: (spent.user + spent.system) / 1e6,
+    wall,
+    reused,
+  };
+}
+
+async function measure(path: Path, context: Load, figures: Figures) {
+  const { result, serverCpu, loadCpu, wall, reused } = await load(path, context, SECONDS);
   const good = result.statusCodeStats[String(path.status)]?.count ?? 0;
   const all = Object.values(result.statusCodeStats).reduce((n, s) => n + s.count, 0);
   figures.rps.push(result.requests.average);
   figures.p99.push(result.latency.p99);
+  if (serverCpu !== null) {
+    figures.serverUs.push((serverCpu / Math.max(1, result.requests.total)) * 1e6);
+    figures.serverCpu.push(serverCpu / wall);
+  }
+  figures.loadCpu.push(loadCpu / wall);
+  figures.reused += reused;
   figures.failures += all - good + result.errors + result.timeouts;
 }
 
@@ -284,11 +381,19 @@ async function main() {
     const rateUrl = `${server.baseUrl}/exchange/rate?origin=USD`;
     const serverTime = async () =>
       ((await (await fetch(timeUrl)).json()) as { current_time: number }).current_time;
-    // A fresh token for every run: a run is far shorter than the token's 100 s lifetime.
-    const token = async () => ({
-      PUBLIC_API_TOKEN: makeRequestToken(server.signingKey, server.tokenClaim, await serverTime()),
-    });
-    const tag = (await fetch(rateUrl, { headers: await token() })).headers.get('etag');
+    const context: Load = {
+      serverPid: server.pid,
+      tokens: async () => {
+        const time = (await serverTime()) + NEWEST_TOKEN_AHEAD_MS;
+        return Array.from({ length: TOKEN_POOL }, (_, i) =>
+          makeRequestToken(server.signingKey, server.tokenClaim, time - i),
+        );
+      },
+    };
+    const firstToken = makeRequestToken(server.signingKey, server.tokenClaim, await serverTime());
+    const tag = (await fetch(rateUrl, { headers: { PUBLIC_API_TOKEN: firstToken } })).headers.get(
+      'etag',
+    );
     if (!tag) throw new Error('the rate reply has no ETag');
 
     // What browsers send; Android's HTTP client asks for gzip alone. Both paths get the same.
@@ -297,56 +402,71 @@ async function main() {
       {
         label: 'unsigned GET /current_time',
         url: timeUrl,
-        headers: async () => compressed,
+        headers: compressed,
+        signed: false,
         status: 200,
       },
       {
         label: 'signed GET /exchange/rate (200)',
         url: rateUrl,
-        headers: async () => ({ ...compressed, ...(await token()) }),
+        headers: compressed,
+        signed: true,
         status: 200,
       },
       {
         label: 'signed GET /exchange/rate, If-None-Match (304)',
         url: rateUrl,
-        headers: async () => ({ ...compressed, ...(await token()), 'if-none-match': tag }),
+        headers: { ...compressed, 'if-none-match': tag },
+        signed: true,
         status: 304,
       },
       {
         label: 'unsigned GET /current_time, no Accept-Encoding',
         url: timeUrl,
-        headers: async () => ({}),
+        headers: {},
+        signed: false,
         status: 200,
       },
       {
         label: 'signed GET /exchange/rate, no Accept-Encoding',
         url: rateUrl,
-        headers: token,
+        headers: {},
+        signed: true,
         status: 200,
       },
     ];
-    const figures = paths.map((): Figures => ({ rps: [], p99: [], failures: 0 }));
+    const figures = paths.map(
+      (): Figures => ({
+        rps: [],
+        p99: [],
+        serverUs: [],
+        serverCpu: [],
+        loadCpu: [],
+        reused: 0,
+        failures: 0,
+      }),
+    );
     // One short warm-up of each path, then the runs in turn so that drift hits every path alike.
-    for (const path of paths) {
-      await autocannon({
-        url: path.url,
-        connections: CONNECTIONS,
-        duration: 1,
-        headers: await path.headers(),
-      });
-    }
+    for (const path of paths) await load(path, context, 1);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, path] of paths.entries()) await measure(path, figures[i]);
+      for (const [i, path] of paths.entries()) await measure(path, context, figures[i]);
     }
     const [time, rate, revalidated, plainTime, plainRate] = figures;
 
     console.log(
       `backend on loopback: ${CONNECTIONS} connections, ${RUNS} interleaved runs of ${SECONDS} s per path, medians`,
     );
+    console.log(
+      `each signed request with a token of its own (pools of ${TOKEN_POOL} per run); CPU: server's µs a request, server and load generator's share of a core`,
+    );
     paths.forEach((path, i) => {
       const f = figures[i];
+      const cpu = f.serverUs.length
+        ? `   server ${fmt(median(f.serverUs), 1)} µs/req, CPU server ${fmt(median(f.serverCpu))} load ${fmt(median(f.loadCpu))}`
+        : '';
       console.log(
-        `${path.label.padEnd(48)} ${fmt(median(f.rps), 0).padStart(7)} req/s   p99 ${fmt(median(f.p99), 0)} ms` +
+        `${path.label.padEnd(48)} ${fmt(median(f.rps), 0).padStart(7)} req/s   p99 ${fmt(median(f.p99), 0)} ms${cpu}` +
+          (f.reused ? `   (${f.reused} requests reused a token)` : '') +
           (f.failures ? `   (${f.failures} unexpected replies)` : ''),
       );
     });
@@ -360,6 +480,12 @@ async function main() {
       `signed rate vs current_time throughput: ${paired(rate, time)}, goal >= ${GOAL_RATE_VS_TIME}x: ${ratio >= GOAL_RATE_VS_TIME ? 'met' : 'MISSED'}`,
     );
     console.log(`the same without Accept-Encoding: ${paired(plainRate, plainTime)}`);
+    if (rate.serverUs.length && time.serverUs.length) {
+      const [r, t] = [median(rate.serverUs), median(time.serverUs)];
+      console.log(
+        `server CPU a request: signed rate ${fmt(r, 1)} µs vs current_time ${fmt(t, 1)} µs (${fmt(r / t)}x)`,
+      );
+    }
     console.log(
       `revalidation (304) vs full reply: throughput ${paired(revalidated, rate)}, p99 ${fmt(median(revalidated.p99), 0)} vs ${fmt(median(rate.p99), 0)} ms`,
     );

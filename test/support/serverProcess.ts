@@ -18,6 +18,8 @@ export type RunningServer = {
   baseUrl: string;
   signingKey: string;
   tokenClaim: string;
+  /** The server's process, for figures such as its CPU time. */
+  pid: number;
   stop(): Promise<void>;
 };
 
@@ -79,7 +81,7 @@ export async function startServer({
         reject(new Error(`the server exited with ${code} before listening\n${stderr}`));
       });
     });
-    return { baseUrl, signingKey, tokenClaim, stop };
+    return { baseUrl, signingKey, tokenClaim, pid: child.pid ?? 0, stop };
   } catch (failure) {
     await stop();
     throw failure;
