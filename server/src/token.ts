@@ -48,16 +48,48 @@ function parseObject(text: string): Record<string, unknown> | null {
 const DIGIT_0 = 0x30;
 const CLOSE_BRACE = 0x7d;
 
+const BASE64URL_VALUES = new Int8Array(128).fill(-1);
+[...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'].forEach((c, i) => {
+  BASE64URL_VALUES[c.charCodeAt(0)] = i;
+});
+
+/**
+ * Decodes base64url text held as bytes, as Buffer's decoder does (the bits of an incomplete
+ * last byte are dropped); the caller has checked that every byte is of the alphabet. Done here
+ * rather than by Buffer, whose decoding needs a text of its own and a call into Node per segment,
+ * which under load cost more than the rest of the check.
+ */
+export function decodeBase64url(
+  source: Uint8Array,
+  start: number,
+  end: number,
+  target: Uint8Array,
+): number {
+  let bits = 0;
+  let value = 0;
+  let length = 0;
+  for (let i = start; i < end; i++) {
+    value = (value << 6) | BASE64URL_VALUES[source[i]];
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      target[length++] = value >> bits;
+      value &= (1 << bits) - 1;
+    }
+  }
+  return length;
+}
+
 /**
  * A compact JWS signed with HS256 under the shared key, holding the claim and an `exp` in
  * milliseconds (the app's clock unit, not the standard's seconds) within the token lifetime plus
  * leeway. The signature is checked first, in constant time, so a forged token learns nothing from
  * how its claims are read.
  *
- * Every request pays for this check, so it allocates little: the signature and the payload are
- * decoded into buffers kept by the verifier, and the payload the app writes
- * (`{"PUBLIC_API_TOKEN":"…","exp":…}`) is read byte by byte. Any other payload is parsed as JSON
- * and judged by the same rules.
+ * Every request pays for this check, so it allocates little and calls into Node little: the
+ * token is copied once into a buffer kept by the verifier, the signature and the payload are
+ * decoded from there, and the payload the app writes (`{"PUBLIC_API_TOKEN":"…","exp":…}`) is
+ * read byte by byte. Any other payload is parsed as JSON and judged by the same rules.
  */
 export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
   // The key's padded blocks are hashed once here; each token's HMAC starts from a copy of that
@@ -70,7 +102,8 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
   // costs two rounds of SHA-256 instead of three; any other start is hashed from the key's state,
   // with the same result.
   const afterFirstBlock = keyed.clone().update(Buffer.from(APP_SIGNED_START, 'latin1'));
-  const signed = Buffer.alloc(MAX_TOKEN_LENGTH);
+  /** The token's bytes; the signed part runs up to the second dot. */
+  const bytes = Buffer.alloc(MAX_TOKEN_LENGTH);
   const expected = Buffer.alloc(32);
   const signature = Buffer.alloc(32);
   const payload = Buffer.alloc(MAX_TOKEN_LENGTH);
@@ -104,7 +137,7 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
     const start = claimsPrefix.length;
     const digits = length - 1 - start;
     if (digits < 1 || digits > EXACT_DIGITS || payload[length - 1] !== CLOSE_BRACE) return -1;
-    if (payload.compare(claimsPrefix, 0, start, 0, start) !== 0) return -1;
+    for (let i = 0; i < start; i++) if (payload[i] !== claimsPrefix[i]) return -1;
     // A leading zero is not JSON; the full parse refuses it.
     if (payload[start] === DIGIT_0) return -1;
     let exp = 0;
@@ -129,19 +162,19 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
     }
     const firstDot = token.indexOf('.');
     const secondDot = token.indexOf('.', firstDot + 1);
-    signature.write(token.slice(secondDot + 1), 'base64url');
     // The shape check leaves only ASCII, one byte per character.
-    const signedLength = signed.write(token, 0, secondDot, 'latin1');
+    bytes.write(token, 0, token.length, 'latin1');
+    decodeBase64url(bytes, secondDot + 1, token.length, signature);
     const usual = token.startsWith(APP_SIGNED_START);
     (usual ? afterFirstBlock : keyed)
       ._cloneInto(work)
-      .update(signed.subarray(usual ? SHA256_BLOCK : 0, signedLength))
+      .update(bytes.subarray(usual ? SHA256_BLOCK : 0, secondDot))
       .digestInto(expected);
     if (!timingSafeEqual(signature, expected)) return false;
     // A usual token carries the app's header, which is allowed.
     if (!usual && !headerAllowed(token, firstDot)) return false;
 
-    const length = payload.write(token.slice(firstDot + 1, secondDot), 'base64url');
+    const length = decodeBase64url(bytes, firstDot + 1, secondDot, payload);
     const plain = plainExp(length);
     const exp = plain >= 0 ? plain : parsedExp(length);
     if (exp === null) return false;

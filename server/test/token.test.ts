@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { createTokenVerifier } from '../src/token';
+import { createTokenVerifier, decodeBase64url } from '../src/token';
 import { b64url, CLAIM, fixtureServer, goodToken, KEY, NOW, signToken } from './helpers';
 
 /** Signs any header text or object, which jose's own signer would refuse to write. */
@@ -226,4 +226,20 @@ describe('tokens in the form the app writes', () => {
   for (const [name, token, good] of cases) {
     it(name, () => assert.equal(verify(token, NOW), good));
   }
+});
+
+describe('base64url decoding of token segments', () => {
+  // Every length's tail (no, two or three characters past a group of four) and one character
+  // too many, whose bits Buffer's decoder drops as well.
+  it('gives the bytes Buffer gives', () => {
+    for (let size = 0; size <= 70; size++) {
+      const text = randomBytes(size).toString('base64url');
+      for (const segment of [text, `${text}A`, `${text}_`]) {
+        const source = Buffer.from(`.${segment}.`, 'latin1');
+        const target = Buffer.alloc(128);
+        const length = decodeBase64url(source, 1, source.length - 1, target);
+        assert.deepEqual(target.subarray(0, length), Buffer.from(segment, 'base64url'), segment);
+      }
+    }
+  });
 });
