@@ -5,6 +5,7 @@ const { withAndroidTrims } = require('./scripts/androidTrims');
 const { appConfigHash } = require('./scripts/appConfigHash');
 const { prepareIconSubset, withIconSubset } = require('./scripts/iconSubset');
 const { withModuleSizes } = require('./scripts/moduleSizes');
+const { prepareTwrncConfig, withPrebuiltTwrncConfig } = require('./scripts/twrncConfig');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
@@ -54,9 +55,10 @@ withAndroidTrims(config);
 withModuleSizes(config, __dirname);
 
 // Exported builds (the Android bundle, the web build) drop the exports that nothing imports, as
-// the release build made by Gradle does too, and carry the icon families cut to the glyphs the
-// app draws (scripts/iconSubset.js). The development server serves the whole families, so a new
-// icon shows at once there.
+// the release build made by Gradle does too, carry the icon families cut to the glyphs the app
+// draws (scripts/iconSubset.js) and the style kit's config resolved ahead of time
+// (scripts/twrncConfig.js). The development server serves the whole families, so a new icon
+// shows at once there, and resolves the config as the kit does.
 const exporting = process.env.NODE_ENV === 'production';
 if (exporting) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -65,6 +67,10 @@ if (exporting) {
 // Within node_modules, where the bundler looks and git does not, and no dot in the name: the
 // web build serves the cut fonts under their path, and no server hands out dot folders.
 const ICON_SUBSETS = path.join(__dirname, 'node_modules', 'icon-subset-cache');
+const TWRNC_CONFIGS = path.join(__dirname, 'node_modules', 'twrnc-config-cache');
 module.exports = exporting
-  ? async () => withIconSubset(config, await prepareIconSubset(__dirname, ICON_SUBSETS))
+  ? async () => {
+      withPrebuiltTwrncConfig(config, prepareTwrncConfig(__dirname, TWRNC_CONFIGS));
+      return withIconSubset(config, await prepareIconSubset(__dirname, ICON_SUBSETS));
+    }
   : config;

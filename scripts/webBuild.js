@@ -30,6 +30,7 @@ const BUILD_INPUTS = [
   'scripts/iconSubset.js',
   'scripts/androidTrims.js',
   'scripts/moduleSizes.js',
+  'scripts/twrncConfig.js',
 ];
 // Nothing in the app imports a test file, so saving one leaves the build as it was.
 const NOT_BUILT = /\.test\.tsx?$/;

@@ -9,21 +9,7 @@ import {
 
 import { appWindowSize } from './windowSize';
 
-export const COLORS = {
-  GRAY_LIGHT: '#6D7B81',
-  WHITE: '#ffffff',
-  BLACK: '#000000',
-  RED: '#ea262d',
-  TRANSPARENT: '#00000000',
-  BG: '#f6f9f4',
-  BG_THEME: '#EDF3FB',
-  THEME: '#3d548a',
-  THEME_SECOND: '#3d548a',
-  BORDER: '#d0d0d0',
-  Acc01: '#E04148',
-} as const;
-
-export type ColorToken = keyof typeof COLORS;
+export { COLORS, type ColorToken } from './colors';
 
 /** Height taken by on-screen navigation buttons; a window as tall as the screen has none. */
 export function softMenuBarHeight(

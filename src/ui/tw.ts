@@ -1,40 +1,19 @@
 import { create, plugin } from 'twrnc';
 
-import { COLORS, SIZES } from './theme';
+import { SIZES } from './theme';
+import { twTheme } from './twTheme';
+
+export { BORDER_WIDTHS } from './twTheme';
 
 const px = (value: number): string => `${value}px`;
 
-// The border scale is ours alone: the kit's defaults are dropped so a stray width cannot sneak in.
-export const BORDER_WIDTHS: Record<string, string> = {
-  '0': '0px',
-  '05': '0.5px',
-  '07': '1px',
-  '1': '1px',
-  '2': '2px',
-  '3': '3px',
-  '4': '4px',
-  '5': '5px',
-  '6': '6px',
-  '7': '7px',
-  '8': '8px',
-  '12': '12px',
-  '18': '20px',
-};
-
 export const tw = create({
-  theme: {
-    borderWidth: BORDER_WIDTHS,
-    extend: {
-      spacing: {
-        'status-bar': px(SIZES.HEIGHT_STATUSBAR),
-        'height-top': px(SIZES.HEIGHT_STATUSBAR + 10),
-        'height-screen': px(SIZES.HEIGHT_SCREEN),
-        'width-screen': px(SIZES.WIDTH_WINDOW),
-      },
-      fontSize: { xs: '12px' },
-      colors: { ...COLORS },
-    },
-  },
+  theme: twTheme({
+    'status-bar': px(SIZES.HEIGHT_STATUSBAR),
+    'height-top': px(SIZES.HEIGHT_STATUSBAR + 10),
+    'height-screen': px(SIZES.HEIGHT_SCREEN),
+    'width-screen': px(SIZES.WIDTH_WINDOW),
+  }),
   plugins: [
     plugin(({ addUtilities }) => {
       addUtilities({
