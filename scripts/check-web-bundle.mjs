@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // The web build must run on the simulated adapters only: no native SDK code may reach it, nor
-// code that only the Android build runs.
+// code that only the Android build runs, nor libraries that the app never runs.
 import fs from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'dist', 'web');
+const root = process.argv[2]
+  ? path.resolve(process.argv[2])
+  : path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'dist', 'web');
 // Strings that each SDK's JavaScript carries (all present in the Android bundle).
 const MARKERS = [
   'RNGoogleMobileAdsModule',
@@ -17,6 +19,10 @@ const MARKERS = [
   // library's runtime (its swipeable row is the Animated one).
   'ReanimatedError',
 ];
+// Libraries that the app ships only by mistake: the translation library's number helpers (the
+// app formats its own numbers) bring lodash and bignumber.js, and the style kit's config is
+// resolved when the app is built, not by Tailwind in the page.
+const NEVER_RUN = ['__lodash_hash_undefined__', '[BigNumber Error]', 'Tailwind CSS v3'];
 
 const files = [];
 const walk = (dir) => {
@@ -31,14 +37,20 @@ if (!fs.existsSync(root)) {
   process.exit(1);
 }
 walk(root);
-const found = [];
+const found = { 'native-only code': [], 'code the app never runs': [] };
 for (const file of files) {
   const text = fs.readFileSync(file, 'utf8');
-  for (const marker of MARKERS)
-    if (text.includes(marker)) found.push(`${path.relative(root, file)}: ${marker}`);
+  for (const [kind, markers] of [
+    ['native-only code', MARKERS],
+    ['code the app never runs', NEVER_RUN],
+  ])
+    for (const marker of markers)
+      if (text.includes(marker)) found[kind].push(`${path.relative(root, file)}: ${marker}`);
 }
-if (found.length > 0) {
-  console.error(`native-only code in the web bundle:\n${found.join('\n')}`);
+const faults = Object.entries(found).filter(([, where]) => where.length > 0);
+if (faults.length > 0) {
+  for (const [kind, where] of faults)
+    console.error(`${kind} in the web bundle:\n${where.join('\n')}`);
   process.exit(1);
 }
 console.log(`web bundle clean: ${files.length} script file(s) checked`);

@@ -1,4 +1,6 @@
-import { I18n } from 'i18n-js';
+// The translation part of i18n-js alone: the app formats its own numbers and dates, and the
+// library's helpers for those bring lodash and bignumber.js with them (patches/).
+import { I18nCore as I18n } from 'i18n-js/core';
 
 import { LANGUAGE_KEY } from '@/config/settings';
 import { kv } from '@/platform/kv';

@@ -1,5 +1,5 @@
 import { createModel } from '@rematch/core';
-import type { I18n } from 'i18n-js';
+import type { I18nCore as I18n } from 'i18n-js/core';
 
 import { FIRST_LAUNCH_KEY } from '@/config/settings';
 import { LocaleManager } from '@/i18n';
