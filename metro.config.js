@@ -40,11 +40,69 @@ const stackReadsOneName = (context, moduleName, platform) =>
   ['react-native', 'react-native-web', 'react-native-web/dist/index'].includes(moduleName) &&
   inPackage(context, '@react-navigation/stack') &&
   path.basename(context.originModulePath) === 'InteractionManager.js';
+// On the web, code that the first screen does not draw waits until something draws it: the
+// stack's header layer (every header here is hidden) and Animated's two list components (none
+// drawn here) come with the script of the later screens (metro/laterScript.js), and the stack's
+// cards take what they need of the navigation kit's elements without the header that the later
+// screens' tab bar draws (metro/stackElements.js).
+const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const LATER_SCREENS = path.join(__dirname, 'src', 'navigation', 'laterScreens.ts');
+const LATER_SCRIPT = path.join(__dirname, 'metro', 'laterScript.js');
+const LAZY_STACK_HEADER = path.join(__dirname, 'metro', 'lazyStackHeader.js');
+const STACK_ELEMENTS = path.join(__dirname, 'metro', 'stackElements.js');
+const LAZY_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'lazyAnimatedFlatList.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'lazyAnimatedSectionList.js'),
+};
+// Files of packages whose exports name only their index, taken by their path.
+const PACKAGE_FILES = {
+  '@react-navigation/elements/': packageFolder('@react-navigation/elements'),
+  '@react-navigation/stack/': packageFolder('@react-navigation/stack'),
+};
+const fetchedWhenDrawn = (context, moduleName, platform) => {
+  if (platform !== 'web') return null;
+  const origin = context.originModulePath;
+  if (origin === STACK_ELEMENTS || origin === LATER_SCRIPT) {
+    const prefix = Object.keys(PACKAGE_FILES).find((name) => moduleName.startsWith(name));
+    if (prefix)
+      return {
+        type: 'sourceFile',
+        filePath: path.join(PACKAGE_FILES[prefix], moduleName.slice(prefix.length)),
+      };
+  }
+  if (
+    moduleName === './laterScreens' &&
+    path.dirname(origin) === path.dirname(LATER_SCREENS) &&
+    origin !== LATER_SCREENS
+  )
+    return { type: 'sourceFile', filePath: LATER_SCRIPT };
+  if (
+    moduleName === '../Header/HeaderContainer.js' &&
+    inPackage(context, '@react-navigation/stack') &&
+    path.basename(origin) === 'StackView.js'
+  )
+    return { type: 'sourceFile', filePath: LAZY_STACK_HEADER };
+  if (
+    moduleName === '@react-navigation/elements' &&
+    inPackage(context, '@react-navigation/stack') &&
+    path.basename(path.dirname(origin)) === 'Stack'
+  )
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  if (
+    LAZY_ANIMATED_LISTS[moduleName] &&
+    inPackage(context, 'react-native-web') &&
+    origin.endsWith(path.join('Animated', 'Animated.js'))
+  )
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED_LISTS[moduleName] };
+  return null;
+};
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverRuns(context, moduleName, platform)) return { type: 'empty' };
   if (stackReadsOneName(context, moduleName, platform))
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  const lazy = fetchedWhenDrawn(context, moduleName, platform);
+  if (lazy) return lazy;
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

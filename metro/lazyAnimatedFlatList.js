@@ -1,0 +1,4 @@
+// Animated.FlatList on the web, fetched when first drawn (lazyAnimatedList.js says why).
+import { laterComponent } from './lazyAnimatedList';
+
+export default laterComponent('AnimatedFlatList');
