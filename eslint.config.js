@@ -29,6 +29,13 @@ const rawTextRule = {
   message: 'Draw texts with AppText so the font face rule applies.',
 };
 
+// The web build leaves gesture-handler's legacy handlers out (metro.config.js).
+const legacyGesturesRule = {
+  name: 'react-native-gesture-handler',
+  importNames: ['enableLegacyWebImplementation'],
+  message: 'The web build ships only the current web handlers.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -50,16 +57,18 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { ...sdkRule, paths: [rawTextRule] }],
+      'no-restricted-imports': ['error', { ...sdkRule, paths: [rawTextRule, legacyGesturesRule] }],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawTextRule] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextRule, legacyGesturesRule] }],
+    },
   },
   {
     files: ['src/ui/AppText.tsx'],
-    rules: { 'no-restricted-imports': ['error', sdkRule] },
+    rules: { 'no-restricted-imports': ['error', { ...sdkRule, paths: [legacyGesturesRule] }] },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],

@@ -23,12 +23,18 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigHash(__dirname)}`
 
 // Code that can never run in the built app stays out of it: gesture-handler looks for the
 // animation library inside a try block, and the web build draws no worklet (its swipeable row
-// is the Animated one); expo-sqlite reaches its development-tools client only in development.
+// is the Animated one); gesture-handler's web build carries its legacy handlers, built on
+// hammer.js (about 55 KB), which run only once the app asks for them with the deprecated
+// `enableLegacyWebImplementation` (lint forbids it); expo-sqlite reaches its development-tools
+// client only in development.
 const inPackage = (context, name) =>
   context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 const neverRuns = (context, moduleName, platform) =>
   (platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
+    inPackage(context, 'react-native-gesture-handler')) ||
+  (platform === 'web' &&
+    /^\.\.?\/web_hammer\//.test(moduleName) &&
     inPackage(context, 'react-native-gesture-handler')) ||
   (process.env.NODE_ENV === 'production' &&
     moduleName === 'expo/devtools' &&

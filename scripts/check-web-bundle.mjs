@@ -20,9 +20,15 @@ const MARKERS = [
   'ReanimatedError',
 ];
 // Libraries that the app ships only by mistake: the translation library's number helpers (the
-// app formats its own numbers) bring lodash and bignumber.js, and the style kit's config is
-// resolved when the app is built, not by Tailwind in the page.
-const NEVER_RUN = ['__lodash_hash_undefined__', '[BigNumber Error]', 'Tailwind CSS v3'];
+// app formats its own numbers) bring lodash and bignumber.js, the style kit's config is
+// resolved when the app is built, not by Tailwind in the page, and gesture-handler's legacy web
+// handlers (hammer.js) never run.
+const NEVER_RUN = [
+  '__lodash_hash_undefined__',
+  '[BigNumber Error]',
+  'Tailwind CSS v3',
+  'hammer.input',
+];
 
 const files = [];
 const walk = (dir) => {
