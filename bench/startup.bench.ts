@@ -21,8 +21,14 @@ const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 9));
 const SLOW_LINK = { latency: 60, throughput: (9 * 1024 * 1024) / 8 };
 
 // Figures of the run this work started from, and the goals set for it.
-const BEFORE = { firstText: 4.4, interactive: 6.7, startJs: 9.7, allJs: 9.7, slowFirstText: 7.3 };
-const GOAL = { firstText: 1.0, interactive: 4.0, startJs: 4.0, allJs: 8.0, slowFirstText: 1.0 };
+const BEFORE = {
+  firstText: 0.81,
+  interactive: 3.25,
+  startJs: 4.05,
+  allJs: 6.98,
+  slowFirstText: 0.82,
+};
+const GOAL = { firstText: 1.0, interactive: 2.75, startJs: 3.0, allJs: 6.0, slowFirstText: 1.0 };
 
 type Target = ProbeTarget & { name: string; url: string; dist: string };
 
