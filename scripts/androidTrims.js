@@ -8,6 +8,8 @@
 //   (`js-reanimated`) are imported unconditionally but used only behind `IS_WEB` or
 //   `SHOULD_BE_USE_WEB`, which are false on Android (`Platform.OS` is "android" and no Jest
 //   worker runs there).
+// - React Native's index names iOS's push notification module, deprecated and drawn from an iOS
+//   native module that Android does not have; nothing here reads it.
 //
 // Each rule names the importing file and the request exactly, so that a new release of a package
 // that moves these imports simply stops matching, and the bundle is whole again.
@@ -28,6 +30,11 @@ const RULES = [
     ['updateProps/updateProps.ts', '../ReanimatedModule/js-reanimated'],
     ['ReanimatedModule/reanimatedModuleInstance.ts', './js-reanimated'],
   ].map(([from, request]) => ({ from: `react-native-reanimated/src/${from}`, request, to: null })),
+  {
+    from: 'react-native/index.js',
+    request: './Libraries/PushNotificationIOS/PushNotificationIOS',
+    to: null,
+  },
 ];
 
 const endsWithPath = (file, tail) =>
