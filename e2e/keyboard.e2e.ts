@@ -152,6 +152,44 @@ for (const window of WINDOWS) {
       expectAllShown(after);
     });
 
+    test("a currency checkbox row takes Space as the browser's own checkbox does", async ({
+      app,
+      page,
+    }) => {
+      await app.open('/');
+      await app.chooseLanguage();
+      await app.passIntro();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      const scrolled = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('*')).reduce(
+            (sum, element) => sum + element.scrollTop,
+            0,
+          ),
+        );
+      const popular = page.getByTestId('popular-row-GBP');
+      await tabTo(page, 'popular-row-GBP');
+      const before = await scrolled();
+      await page.keyboard.press(' ');
+      await expect(popular).toHaveAttribute('aria-checked', 'true');
+      await page.keyboard.press(' ');
+      await expect(popular).toHaveAttribute('aria-checked', 'false');
+      // Space chooses; it must not also scroll the list away from the row.
+      expect(await scrolled()).toBe(before);
+      await expect(popular).toBeFocused();
+
+      await page.getByRole('checkbox', currencyNamed('EUR')).click();
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await app.expectTabs();
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      await page.getByTestId('currency-search').fill('GBP');
+      await tabTo(page, 'choice-GBP');
+      await page.keyboard.press(' ');
+      await expect(page.getByTestId('choice-GBP')).toHaveAttribute('aria-checked', 'true');
+      await page.getByTestId('currency-list-screen-save').click();
+      await expect(page.getByTestId('row-GBP')).toBeVisible();
+    });
+
     test('a row delete is reached by the keyboard through its dialog, never unseen', async ({
       app,
       page,

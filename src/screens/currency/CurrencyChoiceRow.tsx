@@ -2,6 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CurrencyRecord } from '@/core/types';
+import { checkboxKeyProps } from '@/ui/checkboxKeys';
 import { Icon } from '@/ui/Icon';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { COLORS } from '@/ui/theme';
@@ -33,6 +34,7 @@ function CurrencyChoiceRowView({ record, name, selected, onSelect, flagSize = 28
       accessibilityLabel={currencyAccessibleName(record.code, name)}
       aria-checked={selected}
       onPress={press}
+      {...checkboxKeyProps(press)}
       style={[styles.row, { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE }]}
     >
       <ProgressiveImage

@@ -13,6 +13,7 @@ import { CurrencyCodeAndName } from '@/screens/currency/CurrencyCodeAndName';
 import { useCurrencyNames } from '@/screens/currency/useCurrencyNames';
 import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
+import { checkboxKeyProps } from '@/ui/checkboxKeys';
 import { Icon } from '@/ui/Icon';
 import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -85,6 +86,7 @@ export function WellcomeList() {
         {POPULAR_CURRENCIES.map((code) => {
           const selected = selection.includes(code);
           const name = nameOf(code);
+          const toggle = () => setSelection((current) => toggleCode(current, code));
           return (
             <Pressable
               key={code}
@@ -92,7 +94,8 @@ export function WellcomeList() {
               accessibilityRole="checkbox"
               accessibilityLabel={currencyAccessibleName(code, name)}
               aria-checked={selected}
-              onPress={() => setSelection((current) => toggleCode(current, code))}
+              onPress={toggle}
+              {...checkboxKeyProps(toggle)}
               style={[
                 // Tighter than before the names came, so that the row keeps about its height.
                 tw`flex-row items-center rounded-lg px-3 py-2 mb-2`,
