@@ -15,9 +15,16 @@ export const openDatabase: OpenDatabase = (name) => {
   const database: SettingsDatabase = {
     async execInTransaction(sql) {
       const conn = await connection();
-      await conn.withTransactionAsync(async () => {
-        await conn.execAsync(sql);
-      });
+      // One call to the engine, not three: in the browser each is a round trip to the storage
+      // worker, and at start-up every answer waits for the busy main thread before the next
+      // statement is sent. A failed statement leaves the transaction open: it is rolled back
+      // (when none is open, the rollback's refusal is ignored: the statement's failure counts).
+      try {
+        await conn.execAsync(`BEGIN;\n${sql};\nCOMMIT;`);
+      } catch (error) {
+        await conn.execAsync('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
     },
     async close() {
       if (db) await (await db).closeAsync();
