@@ -50,7 +50,10 @@ async function expectNothingOutsideColumn(page: Page) {
 
 async function openWithNativeAds(app: AppDriver, changes: Record<string, string> = {}) {
   await app.overrideRemote({ ...NO_FULL_SCREEN_ADS, ...changes });
-  await app.open('/', { simAds: '' });
+  // The native ads fill; a full-screen ad that a start would show anyway is refused. A first start
+  // decides its launch ad with the remote parameters that have arrived when its start-up tasks
+  // end, and on a busy machine this route's answer can come after that.
+  await app.open('/', { simAds: 'refuse:not-ready' });
   await expect(app.languageList).toBeVisible();
   await expect(app.page.getByTestId('splash-screen')).toHaveCount(0);
 }
