@@ -113,7 +113,7 @@ for (const window of WINDOWS) {
       page,
     }) => {
       await app.open('/');
-      await expect(app.languageList).toBeVisible();
+      await app.expectLanguageScreenUncovered();
       const radios = page.getByRole('radio');
       const names = await radios.evaluateAll((rows) =>
         rows.map((row) => row.getAttribute('aria-label')),
@@ -237,6 +237,7 @@ for (const window of WINDOWS) {
         await page.getByRole('radio', { name: 'English' }).click();
         await expect(page.getByTestId('language-confirm')).toBeEnabled({ timeout: 2_000 });
       }).toPass();
+      await app.expectLanguageScreenUncovered();
       await test.step('language screen', async () => expectAllShown(await tabRound(page)));
       await page.clock.fastForward(15_000);
       await expect(page.getByTestId('intro-screen')).toBeVisible();

@@ -58,6 +58,18 @@ export class AppDriver {
     return this.page.getByTestId('language-list');
   }
 
+  /**
+   * The language screen with nothing drawn over it. The list is laid out under the splash (the
+   * page's own and then the app's) and can be briefly covered by the ad loading cover, so a list
+   * that is visible is not yet one the user can reach.
+   */
+  async expectLanguageScreenUncovered() {
+    await expect(this.languageList).toBeVisible();
+    await expect(this.page.locator('#web-splash')).toHaveCount(0);
+    await expect(this.page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(this.page.getByTestId('ad-loading-overlay')).toBeHidden();
+  }
+
   /** Picks a language on the first-run screen and lets the automatic confirmation run. */
   async chooseLanguage(name = 'English') {
     await expect(this.languageList).toBeVisible();
