@@ -50,12 +50,18 @@ const stackReadsOneName = (context, moduleName, platform) =>
 // stack's header layer (every header here is hidden) and Animated's two list components (none
 // drawn here) come with the script of the later screens (metro/laterScript.js), and the stack's
 // cards take what they need of the navigation kit's elements without the header that the later
-// screens' tab bar draws (metro/stackElements.js).
+// screens' tab bar draws (metro/stackElements.js), and of the colour kit only what the web's own
+// colour parser answers (metro/stackColor.js).
 const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const LATER_SCREENS = path.join(__dirname, 'src', 'navigation', 'laterScreens.ts');
 const LATER_SCRIPT = path.join(__dirname, 'metro', 'laterScript.js');
 const LAZY_STACK_HEADER = path.join(__dirname, 'metro', 'lazyStackHeader.js');
 const STACK_ELEMENTS = path.join(__dirname, 'metro', 'stackElements.js');
+const STACK_COLOR = path.join(__dirname, 'metro', 'stackColor.js');
+// React Native Web's copy of the colour parser, which its own styles use.
+const WEB_NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', {
+  paths: [packageFolder('react-native-web')],
+});
 const LAZY_ANIMATED_LISTS = {
   './components/AnimatedFlatList': path.join(__dirname, 'metro', 'lazyAnimatedFlatList.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'metro', 'lazyAnimatedSectionList.js'),
@@ -94,6 +100,14 @@ const fetchedWhenDrawn = (context, moduleName, platform) => {
     path.basename(path.dirname(origin)) === 'Stack'
   )
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  if (
+    moduleName === 'color' &&
+    inPackage(context, '@react-navigation/stack') &&
+    ['Card.js', 'getShadowStyle.js'].includes(path.basename(origin))
+  )
+    return { type: 'sourceFile', filePath: STACK_COLOR };
+  if (origin === STACK_COLOR && moduleName === '@react-native/normalize-colors')
+    return { type: 'sourceFile', filePath: WEB_NORMALIZE_COLORS };
   if (
     LAZY_ANIMATED_LISTS[moduleName] &&
     inPackage(context, 'react-native-web') &&
