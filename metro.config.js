@@ -5,6 +5,7 @@ const { withAndroidTrims } = require('./scripts/androidTrims');
 const { appConfigHash } = require('./scripts/appConfigHash');
 const { prepareIconSubset, withIconSubset } = require('./scripts/iconSubset');
 const { withModuleSizes } = require('./scripts/moduleSizes');
+const { prepareEngineGlue, withTrimmedEngineGlue } = require('./scripts/sqliteGlue');
 const { prepareTwrncConfig, withPrebuiltTwrncConfig } = require('./scripts/twrncConfig');
 
 const config = getDefaultConfig(__dirname);
@@ -135,7 +136,8 @@ withModuleSizes(config, __dirname);
 // Exported builds (the Android bundle, the web build) drop the exports that nothing imports, as
 // the release build made by Gradle does too, carry the icon families cut to the glyphs the app
 // draws (scripts/iconSubset.js) and the style kit's config resolved ahead of time
-// (scripts/twrncConfig.js). The development server serves the whole families, so a new icon
+// (scripts/twrncConfig.js), and the storage engine's glue without the file system that the app's
+// databases never use (scripts/sqliteGlue.js). The development server serves the whole families, so a new icon
 // shows at once there, and resolves the config as the kit does.
 const exporting = process.env.NODE_ENV === 'production';
 if (exporting) {
@@ -146,9 +148,11 @@ if (exporting) {
 // web build serves the cut fonts under their path, and no server hands out dot folders.
 const ICON_SUBSETS = path.join(__dirname, 'node_modules', 'icon-subset-cache');
 const TWRNC_CONFIGS = path.join(__dirname, 'node_modules', 'twrnc-config-cache');
+const ENGINE_GLUES = path.join(__dirname, 'node_modules', 'sqlite-glue-cache');
 module.exports = exporting
   ? async () => {
       withPrebuiltTwrncConfig(config, prepareTwrncConfig(__dirname, TWRNC_CONFIGS));
+      withTrimmedEngineGlue(config, prepareEngineGlue(__dirname, ENGINE_GLUES));
       return withIconSubset(config, await prepareIconSubset(__dirname, ICON_SUBSETS));
     }
   : config;
