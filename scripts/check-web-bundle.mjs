@@ -22,12 +22,14 @@ const MARKERS = [
 // Libraries that the app ships only by mistake: the translation library's number helpers (the
 // app formats its own numbers) bring lodash and bignumber.js, the style kit's config is
 // resolved when the app is built, not by Tailwind in the page, and gesture-handler's legacy web
-// handlers (hammer.js) never run.
+// handlers (hammer.js) never run, and the storage engine's glue comes without Emscripten's file
+// system (scripts/sqliteGlue.js), whose terminals it names.
 const NEVER_RUN = [
   '__lodash_hash_undefined__',
   '[BigNumber Error]',
   'Tailwind CSS v3',
   'hammer.input',
+  '/dev/tty',
 ];
 
 const files = [];
