@@ -39,7 +39,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.BORDER,
   },
-  input: { flex: 1, marginStart: 8, paddingVertical: 8, fontSize: 15, color: COLORS.BLACK },
+  // The text sits where it did, but inside the field's own padding, so the web's focus ring
+  // around the field no longer runs through the first letter.
+  input: {
+    flex: 1,
+    marginStart: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: COLORS.BLACK,
+  },
 });
 
 export default CurrencySearchBox;
