@@ -8,47 +8,36 @@ export const interfaceTag = (locale: string | null | undefined): string =>
   locale && hasMessageTable(locale) ? locale : DEFAULT_LOCALE;
 
 /**
- * The rates' day written in the interface language. It is a calendar day, not an instant, so it
+ * A calendar day written in the interface language. It is a calendar day, not an instant, so it
  * is formatted in UTC and never moves to a neighbouring day in the device's time zone; the
  * Gregorian calendar and the Western digits are kept (ar-SA and th-TH default to others), as
  * in every other number and date the app shows.
  */
-export function formatRatesDay(day: string, tag: string): string | undefined {
+function formatDay(day: string, tag: string, month: 'long' | 'short'): string | undefined {
   const valid = asCalendarDay(day);
   if (valid === undefined) return undefined;
-  const [year, month, date] = valid.split('-').map(Number);
+  const [year, monthNumber, date] = valid.split('-').map(Number);
   try {
     return new Intl.DateTimeFormat(tag, {
       year: 'numeric',
-      month: 'long',
+      month,
       day: 'numeric',
       timeZone: 'UTC',
       calendar: 'gregory',
       numberingSystem: 'latn',
-    }).format(Date.UTC(year, month - 1, date));
+    }).format(Date.UTC(year, monthNumber - 1, date));
   } catch {
     return valid;
   }
 }
 
+/** The rates' day ("December 27, 2024"), for "Rates as of" and a lagging row's own day. */
+export const formatRatesDay = (day: string, tag: string): string | undefined =>
+  formatDay(day, tag, 'long');
+
 /** The same calendar day in a short form ("Dec 27, 2024"), for the chart's first and last day. */
-export function formatShortDay(day: string, tag: string): string | undefined {
-  const valid = asCalendarDay(day);
-  if (valid === undefined) return undefined;
-  const [year, month, date] = valid.split('-').map(Number);
-  try {
-    return new Intl.DateTimeFormat(tag, {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      timeZone: 'UTC',
-      calendar: 'gregory',
-      numberingSystem: 'latn',
-    }).format(Date.UTC(year, month - 1, date));
-  } catch {
-    return valid;
-  }
-}
+export const formatShortDay = (day: string, tag: string): string | undefined =>
+  formatDay(day, tag, 'short');
 
 /**
  * The calendar day of a chart point in the device's time zone, as the chart's own labels read it
