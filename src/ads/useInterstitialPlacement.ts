@@ -33,23 +33,10 @@ export function useInterstitialPlacement(key: InterstitialKey): InterstitialPlac
 
   // Handlers read the values current at the event, which is what replacing them on every
   // change of the flag or the unit would give.
-  const latest = useRef({
-    flagOn,
-    reportPaid,
-    unitId,
-    adsReady,
-    setIsLoadingAdInter,
-    setIsNotBackground,
-  });
+  const current = { flagOn, reportPaid, unitId, adsReady, setIsLoadingAdInter, setIsNotBackground };
+  const latest = useRef(current);
   useLayoutEffect(() => {
-    latest.current = {
-      flagOn,
-      reportPaid,
-      unitId,
-      adsReady,
-      setIsLoadingAdInter,
-      setIsNotBackground,
-    };
+    latest.current = current;
   });
 
   const deferredRef = useRef<(() => void) | null>(null);
