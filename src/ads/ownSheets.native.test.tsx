@@ -37,8 +37,8 @@ const resumeLoads = () =>
     .filter((ad) => ad.constructor.name === 'AppOpenAd')
     .flatMap((ad) => ad.nativeCalls.filter((call) => call === 'load')).length;
 
-/** The app started and shown, with the free first return (the guard starts up) spent. */
-async function startApp() {
+/** The app rendered and its splash picture loaded, which starts the start-up. */
+async function launch() {
   await render(
     <Provider store={store}>
       <ControlProvider>
@@ -47,6 +47,11 @@ async function startApp() {
     </Provider>,
   );
   await fireEvent(screen.getByTestId('splash-icon'), 'load');
+}
+
+/** The app started and shown, with the free first return (the guard starts up) spent. */
+async function startApp() {
+  await launch();
   await advance(LAUNCH_AD_WAIT_MS);
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   await act(async () => androidActivity.leaveAndReturn());
@@ -136,14 +141,7 @@ describe('returning from our own sheets on Android', () => {
 
   it('the consent form at start holds every ad back until it is answered', async () => {
     googleMobileAdsMock.setConsentRegion('EEA');
-    await render(
-      <Provider store={store}>
-        <ControlProvider>
-          <Probe />
-        </ControlProvider>
-      </Provider>,
-    );
-    await fireEvent(screen.getByTestId('splash-icon'), 'load');
+    await launch();
     await advance(0);
     expect(googleMobileAdsMock.consentFormOnScreen).toBe('consent');
     expect(googleMobileAdsMock.initializeCalls).toBe(0);
