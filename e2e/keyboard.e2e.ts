@@ -91,6 +91,7 @@ for (const window of WINDOWS) {
         inter_current: 'false',
       });
       await app.open('/', { simAds: 'delay:200' });
+      await app.closeLaunchAd();
       await throughOnboarding(app, ['EUR']);
       await expect(page.getByTestId('ad-loading-overlay')).toHaveCount(0);
 

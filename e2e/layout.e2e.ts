@@ -21,18 +21,8 @@ async function openWithNativeAds(app: AppDriver) {
   // place on the screen is part of what is checked.
   await app.overrideRemote(NO_FULL_SCREEN_ADS);
   await app.open('/', { simAds: '' });
-  // The launch ad comes over the splash, with the language list already drawn beneath it: wait
-  // for the ad, or for the splash to end without one.
-  const ad = app.page.getByTestId('sim-fullscreen-ad');
-  const splash = app.page.getByTestId('splash-screen');
-  await expect.poll(async () => (await ad.isVisible()) || (await splash.count()) === 0).toBe(true);
-  await closeFullScreenAd(app.page);
+  await app.closeLaunchAd();
   await expect(app.languageList).toBeVisible();
-}
-
-async function closeFullScreenAd(page: Page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible()) await close.click();
 }
 
 /** The screen fills the window exactly: the document itself never scrolls. */

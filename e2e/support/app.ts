@@ -70,6 +70,28 @@ export class AppDriver {
     await expect(this.page.getByTestId('ad-loading-overlay')).toBeHidden();
   }
 
+  /**
+   * Waits for the launch ad or for the splash to end without one, and closes the ad. The app
+   * decides on the launch ad with the remote parameters it has when its start-up ends, and an
+   * override of them can arrive after that: then the ad of the defaults comes anyway.
+   */
+  async closeLaunchAd() {
+    const ad = this.page.getByTestId('sim-fullscreen-ad');
+    const splash = this.page.getByTestId('splash-screen');
+    const loading = this.page.getByTestId('ad-loading-overlay');
+    // The app's splash is not there yet while the page's own shows, and the ad loading cover
+    // takes over from it while the ad still loads: the first screen with neither over it is
+    // what says the ad has been decided.
+    const settled = async () =>
+      (await ad.isVisible()) ||
+      ((await this.languageList.isVisible()) &&
+        (await splash.count()) === 0 &&
+        (await loading.count()) === 0);
+    await expect.poll(settled).toBe(true);
+    const close = this.page.getByRole('button', { name: 'Close ad' });
+    if (await close.isVisible()) await close.click();
+  }
+
   /** Picks a language on the first-run screen and lets the automatic confirmation run. */
   async chooseLanguage(name = 'English') {
     await expect(this.languageList).toBeVisible();
