@@ -54,8 +54,8 @@ async function openWithNativeAds(app: AppDriver, changes: Record<string, string>
   // decides its launch ad with the remote parameters that have arrived when its start-up tasks
   // end, and on a busy machine this route's answer can come after that.
   await app.open('/', { simAds: 'refuse:not-ready' });
-  await expect(app.languageList).toBeVisible();
-  await expect(app.page.getByTestId('splash-screen')).toHaveCount(0);
+  // A tap while the ad loading cover is still up would be lost, as on a phone.
+  await app.expectLanguageScreenUncovered();
 }
 
 for (const window of [
