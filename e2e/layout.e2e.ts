@@ -22,7 +22,7 @@ async function openWithNativeAds(app: AppDriver) {
   await app.overrideRemote(NO_FULL_SCREEN_ADS);
   await app.open('/', { simAds: '' });
   await app.closeLaunchAd();
-  await expect(app.languageList).toBeVisible();
+  await app.expectLanguageScreenUncovered();
 }
 
 /** The screen fills the window exactly: the document itself never scrolls. */

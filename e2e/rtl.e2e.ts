@@ -47,6 +47,7 @@ test.describe('right to left in Arabic', () => {
     page,
   }, testInfo) => {
     await app.open('/');
+    await app.expectLanguageScreenUncovered();
     await page.getByRole('radio', { name: 'العربية' }).click();
     await page.getByTestId('language-confirm').click();
     await expect(page.getByTestId('intro-screen')).toBeVisible();
