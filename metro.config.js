@@ -83,9 +83,11 @@ const fetchedWhenDrawn = (context, moduleName, platform) => {
         filePath: path.join(PACKAGE_FILES[prefix], moduleName.slice(prefix.length)),
       };
   }
+  // Every way in to the later screens takes the one later script, or the two would be scripts
+  // of their own sharing all their code.
   if (
-    moduleName === './laterScreens' &&
-    path.dirname(origin) === path.dirname(LATER_SCREENS) &&
+    ((moduleName === './laterScreens' && path.dirname(origin) === path.dirname(LATER_SCREENS)) ||
+      moduleName === '@/navigation/laterScreens') &&
     origin !== LATER_SCREENS
   )
     return { type: 'sourceFile', filePath: LATER_SCRIPT };

@@ -13,3 +13,6 @@ export const Intro = withQueryScope(IntroScreen);
 export const WellcomeList = withQueryScope(WellcomeListScreen);
 export const WellcomeUnit = withQueryScope(WellcomeUnitScreen);
 export const RootRoute = withQueryScope(RootRouteScreen);
+
+// The storage failure notice, which may come at any time, takes the toast from here.
+export { showToast } from '@/ui/toast';
