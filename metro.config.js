@@ -51,14 +51,17 @@ const stackReadsOneName = (context, moduleName, platform) =>
 // stack's header layer (every header here is hidden) and Animated's two list components (none
 // drawn here) come with the script of the later screens (metro/laterScript.js), and the stack's
 // cards take what they need of the navigation kit's elements without the header that the later
-// screens' tab bar draws (metro/stackElements.js), and of the colour kit only what the web's own
-// colour parser answers (metro/stackColor.js).
+// screens' tab bar draws (metro/stackElements.js), of the colour kit only what the web's own
+// colour parser answers (metro/stackColor.js), and the root and the stack's screens only the
+// screen containers of react-native-screens (metro/webScreens.js).
 const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const LATER_SCREENS = path.join(__dirname, 'src', 'navigation', 'laterScreens.ts');
 const LATER_SCRIPT = path.join(__dirname, 'metro', 'laterScript.js');
 const LAZY_STACK_HEADER = path.join(__dirname, 'metro', 'lazyStackHeader.js');
 const STACK_ELEMENTS = path.join(__dirname, 'metro', 'stackElements.js');
 const STACK_COLOR = path.join(__dirname, 'metro', 'stackColor.js');
+const WEB_SCREENS = path.join(__dirname, 'metro', 'webScreens.js');
+const APP_ROOT = path.join(__dirname, 'src', 'app', 'App.tsx');
 // React Native Web's copy of the colour parser, which its own styles use.
 const WEB_NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', {
   paths: [packageFolder('react-native-web')],
@@ -109,6 +112,12 @@ const fetchedWhenDrawn = (context, moduleName, platform) => {
     ['Card.js', 'getShadowStyle.js'].includes(path.basename(origin))
   )
     return { type: 'sourceFile', filePath: STACK_COLOR };
+  if (
+    moduleName === 'react-native-screens' &&
+    (origin === APP_ROOT ||
+      (inPackage(context, '@react-navigation/stack') && path.basename(origin) === 'Screens.js'))
+  )
+    return { type: 'sourceFile', filePath: WEB_SCREENS };
   if (origin === STACK_COLOR && moduleName === '@react-native/normalize-colors')
     return { type: 'sourceFile', filePath: WEB_NORMALIZE_COLORS };
   if (
