@@ -14,6 +14,7 @@ import {
   AppState,
   Image,
   Platform,
+  StyleSheet,
   View,
   type AppStateStatus,
   type ImageSourcePropType,
@@ -25,7 +26,6 @@ import { logScreenView } from '@/platform/analytics';
 import { AppText } from '@/ui/AppText';
 import { useModalFocus } from '@/ui/modalFocus';
 import { COLORS } from '@/ui/theme';
-import { tw } from '@/ui/tw';
 import { releaseWebSplash, SPLASH_ICON, webSplashIconSettled } from '@/ui/webSplash';
 
 import { useAdConsent } from './adConsent';
@@ -294,7 +294,7 @@ export function AnimatedSplashScreen({
   const mayContainAds = t('may_contain_ads');
 
   return (
-    <View style={tw`flex-1`}>
+    <View style={styles.fill}>
       {Platform.OS === 'web' ? (
         // In the browser the start-up tasks mostly wait for the storage worker: the navigation
         // is drawn meanwhile, hidden and with none of its effects running, and only mounted for
@@ -308,7 +308,7 @@ export function AnimatedSplashScreen({
           ref={splashCover}
           testID="splash-screen"
           style={[
-            tw`absolute-fill`,
+            StyleSheet.absoluteFill,
             {
               zIndex: SPLASH_LAYER,
               elevation: SPLASH_LAYER,
@@ -316,8 +316,8 @@ export function AnimatedSplashScreen({
             },
           ]}
         >
-          <View style={[tw`flex-1 items-center justify-center`, { backgroundColor: COLORS.WHITE }]}>
-            <View style={[tw`items-center`, { top: -80 }]}>
+          <View style={[styles.centre, { backgroundColor: COLORS.WHITE }]}>
+            <View style={[styles.column, { top: -80 }]}>
               <Image
                 testID="splash-icon"
                 accessibilityIgnoresInvertColors
@@ -329,16 +329,16 @@ export function AnimatedSplashScreen({
               />
               <AppText
                 accessibilityLabel={APP_DISPLAY_NAME}
-                style={[tw`text-center font-bold mx-5 mt-5`, { fontSize: 20, color: COLORS.THEME }]}
+                style={[styles.name, { fontSize: 20, color: COLORS.THEME }]}
               >
                 {APP_DISPLAY_NAME}
               </AppText>
             </View>
-            <View style={tw`absolute bottom-8 left-0 right-0 items-center`}>
+            <View style={styles.foot}>
               <ActivityIndicator size={50} color={COLORS.THEME} />
               <AppText
                 accessibilityLabel={mayContainAds}
-                style={[tw`mt-3 text-center`, { fontSize: 14, color: COLORS.THEME }]}
+                style={[styles.notice, { fontSize: 14, color: COLORS.THEME }]}
               >
                 {mayContainAds}
               </AppText>
@@ -351,3 +351,20 @@ export function AnimatedSplashScreen({
 }
 
 export default AnimatedSplashScreen;
+
+// Written out rather than through the style kit: the splash comes with the start script, and the
+// kit's class parser and resolved theme with the later screens.
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: '0%' },
+  centre: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '0%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { alignItems: 'center' },
+  name: { textAlign: 'center', fontWeight: 'bold', marginLeft: 20, marginRight: 20, marginTop: 20 },
+  foot: { position: 'absolute', bottom: 32, left: 0, right: 0, alignItems: 'center' },
+  notice: { marginTop: 12, textAlign: 'center' },
+});

@@ -5,12 +5,11 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
-import { useDeviceContext } from 'twrnc';
 
 import { ControlProvider } from '@/ads/ControlProvider';
 import { store } from '@/core/store';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { tw } from '@/ui/tw';
+import { useStyleKitDeviceContext } from '@/ui/styleKitDevice';
 
 import { GestureHandlerRootView } from './GestureRoot';
 import { LayoutDirectionProvider } from './LayoutDirectionProvider';
@@ -26,7 +25,7 @@ function hideSystemNavigationBar() {
 }
 
 export function App() {
-  useDeviceContext(tw);
+  useStyleKitDeviceContext();
   useStorageFailureNotice();
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { create, plugin } from 'twrnc';
 
+import { bindStyleKit } from './styleKitDevice';
 import { SIZES } from './theme';
 import { twTheme } from './twTheme';
 
@@ -25,5 +26,7 @@ export const tw = create({
     }),
   ],
 });
+
+bindStyleKit(tw);
 
 export default tw;

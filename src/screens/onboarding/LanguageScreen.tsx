@@ -6,6 +6,7 @@ import {
   Image,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
@@ -29,11 +30,10 @@ import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
 import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ArrowRightIcon } from '@/ui/icons';
+import { ArrowRightIcon } from '@/ui/icons/ArrowRightIcon';
 import { COLORS } from '@/ui/theme';
 import { mirrored, useIsRtl } from '@/ui/LayoutDirection';
 import { keyDownProps, radioKeyAction, wrapPosition, type ViewKeyEvent } from '@/ui/radioGroupKeys';
-import { tw } from '@/ui/tw';
 
 import {
   closestRowAboveAd,
@@ -97,25 +97,15 @@ const LanguageRow = React.memo(function LanguageRow({
       tabIndex={tabStop ? 0 : -1}
       onPress={() => onPress(option.id)}
       {...keyDownProps((event) => onKey(position, event))}
-      style={[
-        tw`flex-row items-center rounded-xl px-4 py-3 mb-2`,
-        { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE },
-      ]}
+      style={[styles.row, { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE }]}
     >
-      <Image source={option.image} style={tw`w-8 h-8 rounded-full`} />
-      <AppText style={[tw`flex-1 text-base text-black`, { marginStart: 12 }]}>
-        {option.name}
-      </AppText>
+      <Image source={option.image} style={styles.flag} />
+      <AppText style={[styles.name, { marginStart: 12 }]}>{option.name}</AppText>
       <View
         testID={`language-mark-${option.id}`}
-        style={[
-          tw`w-5 h-5 rounded-full border-1 items-center justify-center`,
-          { borderColor: selected ? COLORS.Acc01 : '#6888B6' },
-        ]}
+        style={[styles.mark, { borderColor: selected ? COLORS.Acc01 : '#6888B6' }]}
       >
-        {selected ? (
-          <View style={[tw`w-2.5 h-2.5 rounded-full`, { backgroundColor: COLORS.Acc01 }]} />
-        ) : null}
+        {selected ? <View style={[styles.markDot, { backgroundColor: COLORS.Acc01 }]} /> : null}
       </View>
     </Pressable>
   );
@@ -286,7 +276,7 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
             disabled={!enabled}
             onPress={() => confirm(false)}
             hitSlop={10}
-            style={tw`px-2`}
+            style={styles.confirm}
           >
             <ArrowRightIcon color={enabled ? '#ffffff' : '#FFFFFF80'} style={mirrored(rtl)} />
           </Pressable>
@@ -294,8 +284,8 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
       />
       <ScrollView
         testID="language-list"
-        style={[tw`flex-1`, { backgroundColor: LIST_BG }]}
-        contentContainerStyle={tw`px-4 pt-4 pb-2`}
+        style={[styles.list, { backgroundColor: LIST_BG }]}
+        contentContainerStyle={styles.listContent}
         onScroll={onScroll}
         scrollEventThrottle={100}
       >
@@ -355,3 +345,39 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
 }
 
 export default LanguageScreen;
+
+// Written out rather than through the style kit: the first screen comes with the start script,
+// and the kit's class parser and resolved theme (some 18 KB gzipped) with the later screens.
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    marginBottom: 8,
+  },
+  flag: { width: 32, height: 32, borderRadius: 9999 },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '0%',
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#000',
+  },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 9999,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markDot: { width: 10, height: 10, borderRadius: 9999 },
+  confirm: { paddingLeft: 8, paddingRight: 8 },
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: '0%' },
+  listContent: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 8 },
+});
