@@ -55,6 +55,26 @@ for (const file of files) {
     for (const marker of markers)
       if (text.includes(marker)) found[kind].push(`${path.relative(root, file)}: ${marker}`);
 }
+// The scripts that the page loads before its first screen carry only what the splash and that
+// screen run. Kits that only the later screens draw arrive with those screens' script; any script
+// that two fetched scripts share, the bundler makes a script of its own that the page loads at
+// start, so the page must name none.
+const START_NEVER = [['the style kit (twrnc)', 'twrnc-memobuster-key--']];
+found["later screens' code loaded at start"] = [];
+const page = path.join(root, 'index.html');
+if (fs.existsSync(page)) {
+  const html = fs.readFileSync(page, 'utf8');
+  const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const where = found["later screens' code loaded at start"];
+  for (const src of startScripts) {
+    if (/\/__common-[^/]*\.js$/.test(src)) where.push(`${src}: modules shared by fetched scripts`);
+    const file = path.join(root, src.replace(/^\//, ''));
+    if (!fs.existsSync(file)) continue;
+    const text = fs.readFileSync(file, 'utf8');
+    for (const [name, marker] of START_NEVER)
+      if (text.includes(marker)) where.push(`${src}: ${name}`);
+  }
+}
 const faults = Object.entries(found).filter(([, where]) => where.length > 0);
 if (faults.length > 0) {
   for (const [kind, where] of faults)
