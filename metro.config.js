@@ -40,13 +40,23 @@ const neverRuns = (context, moduleName, platform) =>
   (process.env.NODE_ENV === 'production' &&
     moduleName === 'expo/devtools' &&
     inPackage(context, 'expo-sqlite'));
-// The stack's namespace import of react-native takes one name, on the web from its own module.
+// The stack's namespace import of react-native takes one name, on the web from its own module;
+// and its keyboard manager reads only the focused-input registry of TextInput, which brought the
+// whole text input into the start script.
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.js');
-const stackReadsOneName = (context, moduleName, platform) =>
-  platform === 'web' &&
-  ['react-native', 'react-native-web', 'react-native-web/dist/index'].includes(moduleName) &&
-  inPackage(context, '@react-navigation/stack') &&
-  path.basename(context.originModulePath) === 'InteractionManager.js';
+const STACK_TEXT_INPUT = path.join(__dirname, 'metro', 'stackTextInput.js');
+const stackReadsOneName = (context, moduleName, platform) => {
+  if (platform !== 'web' || !inPackage(context, '@react-navigation/stack')) return null;
+  const file = path.basename(context.originModulePath);
+  if (
+    file === 'InteractionManager.js' &&
+    ['react-native', 'react-native-web', 'react-native-web/dist/index'].includes(moduleName)
+  )
+    return STACK_INTERACTION_MANAGER;
+  if (file === 'useKeyboardManager.js' && moduleName === 'react-native-web/dist/exports/TextInput')
+    return STACK_TEXT_INPUT;
+  return null;
+};
 // On the web, code that the first screen does not draw waits until something draws it: the
 // stack's header layer (every header here is hidden) and Animated's two list components (none
 // drawn here) come with the script of the later screens (metro/laterScript.js), and the stack's
@@ -131,8 +141,8 @@ const fetchedWhenDrawn = (context, moduleName, platform) => {
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverRuns(context, moduleName, platform)) return { type: 'empty' };
-  if (stackReadsOneName(context, moduleName, platform))
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  const oneName = stackReadsOneName(context, moduleName, platform);
+  if (oneName) return { type: 'sourceFile', filePath: oneName };
   const lazy = fetchedWhenDrawn(context, moduleName, platform);
   if (lazy) return lazy;
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
