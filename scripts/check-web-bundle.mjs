@@ -59,7 +59,12 @@ for (const file of files) {
 // screen run. Kits that only the later screens draw arrive with those screens' script; any script
 // that two fetched scripts share, the bundler makes a script of its own that the page loads at
 // start, so the page must name none.
-const START_NEVER = [['the style kit (twrnc)', 'twrnc-memobuster-key--']];
+// react-native-svg belongs to the chart kit's script alone: our drawings draw DOM SVG on the web
+// (src/ui/icons/svg.web.ts), and a second importer would make it a shared script.
+const START_NEVER = [
+  ['the style kit (twrnc)', 'twrnc-memobuster-key--'],
+  ['react-native-svg', 'When extending `WebShape` you need to overwrite'],
+];
 found["later screens' code loaded at start"] = [];
 const page = path.join(root, 'index.html');
 if (fs.existsSync(page)) {
@@ -75,6 +80,13 @@ if (fs.existsSync(page)) {
       if (text.includes(marker)) where.push(`${src}: ${name}`);
   }
 }
+// A marker that no script holds any more (a new version of its library) would let this pass blind.
+const texts = files.map((file) => fs.readFileSync(file, 'utf8'));
+for (const [name, marker] of START_NEVER)
+  if (!texts.some((text) => text.includes(marker)))
+    found["later screens' code loaded at start"].push(
+      `${name}: no script holds "${marker}"; give this check a text its web code keeps`,
+    );
 const faults = Object.entries(found).filter(([, where]) => where.length > 0);
 if (faults.length > 0) {
   for (const [kind, where] of faults)

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
+import { Line, Svg } from '@/ui/icons/svg';
 import { COLORS } from '@/ui/theme';
 
 const STRIP_WIDTH = 2;

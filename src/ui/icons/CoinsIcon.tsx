@@ -1,7 +1,7 @@
 import React from 'react';
-import Svg, { Circle } from 'react-native-svg';
 
 import { COLORS } from '../theme';
+import { Circle, Svg } from './svg';
 import { drawnSize } from './svgSize';
 import type { DrawnIconProps } from './types';
 

@@ -1,4 +1,4 @@
-import type { SvgProps } from 'react-native-svg';
+import type { SvgProps } from './svg';
 
 export type DrawnIconProps = Omit<SvgProps, 'width' | 'height' | 'color'> & {
   width?: number | string;
