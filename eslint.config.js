@@ -36,6 +36,13 @@ const legacyGesturesRule = {
   message: 'The web build ships only the current web handlers.',
 };
 
+// On the web the chart kit's script is the only one that may carry react-native-svg: a second
+// importer would put it in the common script, which the page loads at start.
+const drawingKitRule = {
+  name: 'react-native-svg',
+  message: 'Draw through @/ui/icons/svg, which the web build draws as DOM SVG.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,18 +64,35 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        { ...sdkRule, paths: [rawTextRule, legacyGesturesRule, drawingKitRule] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/icons/svg.ts'],
+    rules: {
       'no-restricted-imports': ['error', { ...sdkRule, paths: [rawTextRule, legacyGesturesRule] }],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextRule, legacyGesturesRule] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule, legacyGesturesRule, drawingKitRule] },
+      ],
     },
   },
   {
     files: ['src/ui/AppText.tsx'],
-    rules: { 'no-restricted-imports': ['error', { ...sdkRule, paths: [legacyGesturesRule] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...sdkRule, paths: [legacyGesturesRule, drawingKitRule] },
+      ],
+    },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
