@@ -45,10 +45,12 @@ const drawing = (svg: Locator) =>
     const box = root.getBoundingClientRect();
     const shapes = Array.from(root.querySelectorAll('path, circle, line')).map((shape) => {
       const style = getComputedStyle(shape);
+      // Outside the SVG namespace a shape has no geometry; a straight line has one side of 0.
+      const bounds = (shape as SVGGraphicsElement).getBBox?.();
       return {
         fill: style.fill,
         stroke: style.stroke,
-        drawn: (shape as SVGGraphicsElement).getBBox().width > 0,
+        drawn: bounds !== undefined && bounds.width + bounds.height > 0,
       };
     });
     return {
@@ -109,11 +111,31 @@ for (const size of SIZES)
       expect(mirrored.left).toBeGreaterThan(mirrored.right * 1.2);
     });
 
-    test('the settings icons and the rating stars are drawn in their sizes and colours', async ({
+    test("the chart's pointer mark, the settings icons and the rating stars", async ({
       app,
       page,
     }) => {
       await app.firstRun(['EUR']);
+      await app.tab('Chart').click();
+      await expect(page.getByTestId('chart-value')).toBeVisible();
+      await expect(page.getByTestId('chart-loading')).toHaveCount(0);
+      const area = (await page.getByTestId('chart-area').boundingBox())!;
+      await page.mouse.click(area.x + area.width * 0.4, area.y + area.height / 2);
+      const pointer = page.getByTestId('chart-pointer');
+      await expect(pointer).toBeVisible();
+      const strip = pointer.locator('svg');
+      const mark = (await pointer.boundingBox())!;
+      expect(await drawing(strip)).toMatchObject({
+        svgNamespace: true,
+        width: 2,
+        height: mark.height,
+        strokes: [THEME],
+        allDrawn: true,
+      });
+      expect(
+        await strip.locator('line').evaluate((line) => getComputedStyle(line).strokeDasharray),
+      ).toBe('4px, 4px');
+
       await app.tab('Settings').click();
       for (const row of [
         'setting-language',
