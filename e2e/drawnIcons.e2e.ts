@@ -88,7 +88,7 @@ for (const size of SIZES)
       });
       const dim = await inkOf(page, arrow);
 
-      await page.getByRole('radio', { name: 'English' }).click();
+      await app.pickLanguage('English');
       await expect(confirm).toBeEnabled();
       expect((await drawing(arrow)).fills).toEqual(['rgb(255, 255, 255)']);
       const white = await inkOf(page, arrow);
@@ -97,14 +97,14 @@ for (const size of SIZES)
       // Its head, the larger part of the drawing, points to the end of the line: the right.
       expect(white.right).toBeGreaterThan(white.left * 1.2);
 
-      await page.getByRole('radio', { name: 'العربية' }).click();
+      await app.pickLanguage('العربية');
       await confirm.click();
       await expect(page.getByTestId('intro-screen')).toBeVisible();
       // The same screen again, now in Arabic: the first-run one comes back on a reload.
       await page.reload();
       await app.expectLanguageScreenUncovered();
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await page.getByRole('radio', { name: 'العربية' }).click();
+      await app.pickLanguage('العربية');
       await expect(confirm).toBeEnabled();
       expect((await drawing(arrow)).transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
       const mirrored = await inkOf(page, arrow);

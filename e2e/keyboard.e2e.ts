@@ -233,11 +233,7 @@ for (const window of WINDOWS) {
     }) => {
       await app.open('/');
       await expect(app.languageList).toBeVisible();
-      // A tap lost under the ad loading cover is tapped again, as a user would.
-      await expect(async () => {
-        await page.getByRole('radio', { name: 'English' }).click();
-        await expect(page.getByTestId('language-confirm')).toBeEnabled({ timeout: 2_000 });
-      }).toPass();
+      await app.pickLanguage('English');
       await app.expectLanguageScreenUncovered();
       await test.step('language screen', async () => expectAllShown(await tabRound(page)));
       await page.clock.fastForward(15_000);

@@ -126,7 +126,7 @@ for (const size of SIZES) {
 
       await test.step('first-run language screen', async () => {
         await expectLanguageScreenFits(page, 'native_language');
-        await page.getByRole('radio', { name: 'English' }).click();
+        await app.pickLanguage('English');
         await page.getByTestId('language-confirm').click();
       });
 

@@ -48,7 +48,7 @@ test.describe('right to left in Arabic', () => {
   }, testInfo) => {
     await app.open('/');
     await app.expectLanguageScreenUncovered();
-    await page.getByRole('radio', { name: 'العربية' }).click();
+    await app.pickLanguage('العربية');
     await page.getByTestId('language-confirm').click();
     await expect(page.getByTestId('intro-screen')).toBeVisible();
     // The settings language screen is the same design; reach the first-run one again by reload.

@@ -93,7 +93,7 @@ for (const window of [
         expect(media.height).toBeCloseTo(0.4 * column.width, 0);
         await expectInColumn(page, ad);
         await expectNothingOutsideColumn(page);
-        await page.getByRole('radio', { name: 'English' }).click();
+        await app.pickLanguage('English');
         await page.getByTestId('language-confirm').click();
       });
 
@@ -160,7 +160,7 @@ for (const width of [360, 390, 480]) {
       await openWithNativeAds(app, { intro_native_slots: '[[1,2,3,4]]' });
       // A window of phone width is the column itself.
       expect((await columnOf(page)).width).toBe(width);
-      await page.getByRole('radio', { name: 'English' }).click();
+      await app.pickLanguage('English');
       await page.getByTestId('language-confirm').click();
       for (let slide = 1; slide <= 4; slide += 1) {
         await expect(page.getByLabel(`${slide} / 4`, { exact: true })).toBeVisible();

@@ -92,15 +92,23 @@ export class AppDriver {
     if (await close.isVisible()) await close.click();
   }
 
+  /**
+   * Taps a language on the language screen until it is the chosen one. A layer may come up over
+   * the list between aiming and tapping (the ad loading overlay); then the tap is lost, as it
+   * would be on a phone, and the user taps again.
+   */
+  async pickLanguage(name: string) {
+    const radio = this.page.getByRole('radio', { name });
+    await expect(async () => {
+      await radio.click();
+      await expect(radio).toHaveAttribute('aria-checked', 'true', { timeout: 2_000 });
+    }).toPass();
+  }
+
   /** Picks a language on the first-run screen and lets the automatic confirmation run. */
   async chooseLanguage(name = 'English') {
     await expect(this.languageList).toBeVisible();
-    // The ad loading overlay may come up between aiming and clicking; then the tap is lost,
-    // as it would be on a phone, and the user taps again.
-    await expect(async () => {
-      await this.page.getByRole('radio', { name }).click();
-      await expect(this.page.getByTestId('language-confirm')).toBeEnabled({ timeout: 2_000 });
-    }).toPass();
+    await this.pickLanguage(name);
     await this.page.clock.fastForward(15_000);
     await expect(this.page.getByTestId('intro-screen')).toBeVisible();
   }
