@@ -65,11 +65,10 @@ type RowProps = {
   onPress: (id: string) => void;
   onKey: (position: number, event: ViewKeyEvent) => void;
   onRowRef: (id: string, row: View | null) => void;
-  onMeasured: (position: number, top: number) => void;
 };
 
-// Memoised: each measured row moves the device language, and that redraw should touch only the
-// rows whose place or selection changed.
+// Memoised: a new measure of the rows moves the device language, and that redraw should touch
+// only the rows whose place or selection changed.
 const LanguageRow = React.memo(function LanguageRow({
   option,
   position,
@@ -78,18 +77,11 @@ const LanguageRow = React.memo(function LanguageRow({
   onPress,
   onKey,
   onRowRef,
-  onMeasured,
 }: RowProps) {
-  const ref = useRef<View>(null);
-  const measure = () => ref.current?.measureInWindow?.((_x, y) => onMeasured(position, y));
   // The row is the control itself, so that its focus ring is the card's outline.
   return (
     <Pressable
-      ref={(row) => {
-        ref.current = row;
-        onRowRef(option.id, row);
-      }}
-      onLayout={measure}
+      ref={(row) => onRowRef(option.id, row)}
       testID={`language-row-${option.id}`}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
@@ -124,15 +116,6 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
   const [rowTops, setRowTops] = useState<(number | undefined)[]>([]);
   const [adTop, setAdTop] = useState<number | undefined>(undefined);
 
-  const onRowMeasured = useCallback((position: number, top: number) => {
-    setRowTops((tops) => {
-      if (tops[position] === top) return tops;
-      const next = [...tops];
-      next[position] = top;
-      return next;
-    });
-  }, []);
-
   const insertPosition = closestRowAboveAd(rowTops, adTop) ?? INITIAL_INSERT_POSITION;
   const order = useMemo(
     () => placeDeviceLanguage(LANGUAGE_OPTIONS, getDeviceLanguageTag(), insertPosition),
@@ -161,6 +144,28 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
     [order, rtl],
   );
   const tabStopId = order.some((option) => option.id === selection) ? selection : order[0]?.id;
+
+  // The rows are measured together whenever their group is laid out (a row that changes size
+  // changes the group's too), and their tops stored in one update: measured one by one, at each
+  // row's own layout, every row cost the page a timer, a forced layout and a redraw of the
+  // screen, all of them before the first frame without the splash.
+  const measureRows = () => {
+    const measured = order.map(
+      (option) =>
+        new Promise<number | undefined>((resolve) => {
+          const row = rows.current.get(option.id);
+          if (!row?.measureInWindow) resolve(undefined);
+          else row.measureInWindow((_x, y) => resolve(y));
+        }),
+    );
+    void Promise.all(measured).then((tops) =>
+      setRowTops((previous) =>
+        tops.length === previous.length && tops.every((top, k) => top === previous[k])
+          ? previous
+          : tops,
+      ),
+    );
+  };
 
   const adAreaRef = useRef<View>(null);
   const measureAdArea = () => adAreaRef.current?.measureInWindow?.((_x, y) => setAdTop(y));
@@ -289,7 +294,7 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={100}
       >
-        <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={title} onLayout={measureRows}>
           {order.map((option, position) => (
             <LanguageRow
               key={option.id}
@@ -300,7 +305,6 @@ export function LanguageScreen({ isFirst }: LanguageScreenProps) {
               onPress={setSelection}
               onKey={onRowKey}
               onRowRef={onRowRef}
-              onMeasured={onRowMeasured}
             />
           ))}
         </View>
