@@ -31,6 +31,7 @@ const BUILD_INPUTS = [
   'scripts/androidTrims.js',
   'scripts/moduleSizes.js',
   'scripts/twrncConfig.js',
+  'scripts/sqliteGlue.js',
 ];
 // Nothing in the app imports a test file, so saving one leaves the build as it was.
 const NOT_BUILT = /\.test\.tsx?$/;

@@ -100,3 +100,25 @@ describe('reusing the last web build', () => {
     }
   });
 });
+
+describe('what the web build is made from', () => {
+  // A build step that metro.config.js runs, or one that such a step requires, changes the build:
+  // left out of the inputs, a change to it would let a stale build be reused.
+  it('names every script that the bundler config runs, and what those scripts require', () => {
+    const root = path.resolve(__dirname, '..');
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      const text = fs.readFileSync(path.join(root, file), 'utf8');
+      for (const [, request] of text.matchAll(/require\('(\.\.?\/[^']+)'\)/g)) {
+        let local = path.relative(root, path.resolve(root, path.dirname(file), request));
+        if (!path.extname(local)) local += '.js';
+        if (!local.startsWith('scripts/') || seen.has(local)) continue;
+        seen.add(local);
+        visit(local);
+      }
+    };
+    visit('metro.config.js');
+    assert.ok(seen.size > 0);
+    for (const script of seen) assert.ok(webBuild.BUILD_INPUTS.includes(script), script);
+  });
+});
