@@ -7,13 +7,14 @@
 // descriptor), as a file system with no files would, so a stray use fails as an error from the
 // engine rather than silently. About 10 KB gzipped of the storage worker's script, which the page
 // fetches before its first screen.
-const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { parse } = require('@babel/parser');
 const generate = require('@babel/generator').default;
 const traverse = require('@babel/traverse').default;
+
+const { cachedFile } = require('./buildCache');
 
 const ENOSYS = 52;
 const EBADF = 8;
@@ -128,19 +129,8 @@ function prepareEngineGlue(projectRoot, cacheRoot) {
   );
   const original = path.join(folder, 'web', 'wa-sqlite', 'wa-sqlite.js');
   const source = fs.readFileSync(original, 'utf8');
-  const hash = crypto
-    .createHash('sha256')
-    .update(`${fs.readFileSync(require.resolve('./sqliteGlue'), 'utf8')}\n${source}`)
-    .digest('hex')
-    .slice(0, 16);
-  const file = path.join(cacheRoot, hash, 'wa-sqlite.js');
-  if (!fs.existsSync(file)) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    const partial = `${file}.${process.pid}.tmp`;
-    fs.writeFileSync(partial, trimEngineGlue(source));
-    fs.renameSync(partial, file);
-  }
-  return file;
+  const key = `${fs.readFileSync(require.resolve('./sqliteGlue'), 'utf8')}\n${source}`;
+  return cachedFile(cacheRoot, key, 'wa-sqlite.js', () => trimEngineGlue(source));
 }
 
 /** Has the web build's storage worker read `trimmed` for the engine's glue. */

@@ -10,9 +10,9 @@
 // lands; the module writes the device's values there when the app starts. Any config other than
 // the app's, as the build saw it, makes the module throw: it cannot resolve one without Tailwind.
 // The development server and the tests keep the kit's own resolution.
-const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
+
+const { cachedFile } = require('./buildCache');
 
 const THEME_MODULE = path.join('src', 'ui', 'twTheme.ts');
 // Bump when the written module changes for the same config.
@@ -181,19 +181,7 @@ function prebuiltModule(projectRoot) {
  */
 function prepareTwrncConfig(projectRoot, cacheRoot) {
   const source = prebuiltModule(projectRoot);
-  const hash = crypto
-    .createHash('sha256')
-    .update(`${FORMAT}\n${source}`)
-    .digest('hex')
-    .slice(0, 16);
-  const file = path.join(cacheRoot, hash, 'resolveConfig.js');
-  if (!fs.existsSync(file)) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    const partial = `${file}.${process.pid}.tmp`;
-    fs.writeFileSync(partial, source);
-    fs.renameSync(partial, file);
-  }
-  return file;
+  return cachedFile(cacheRoot, `${FORMAT}\n${source}`, 'resolveConfig.js', () => source);
 }
 
 /** Has the bundler read `prebuilt` wherever twrnc imports Tailwind's resolver. */

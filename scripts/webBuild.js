@@ -32,6 +32,7 @@ const BUILD_INPUTS = [
   'scripts/moduleSizes.js',
   'scripts/twrncConfig.js',
   'scripts/sqliteGlue.js',
+  'scripts/buildCache.js',
 ];
 // Nothing in the app imports a test file, so saving one leaves the build as it was.
 const NOT_BUILT = /\.test\.tsx?$/;
