@@ -1,19 +1,23 @@
 import type { FamilySource } from './iconFamilies';
+import type * as Families from './iconFamilyModules';
 
 // The same families as on Android; in the browser they arrive together as one script (their
 // glyph maps are cut to the glyphs drawn, so all of them weigh little), fetched the first time
 // a glyph is drawn. One script for all, not one each: the bundler moves what two fetched scripts
 // share into a script that the page loads at start, and every family shares the kit's icon code.
+const NAMES: (keyof typeof Families)[] = [
+  'AntDesign',
+  'Entypo',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome6',
+  'Ionicons',
+  'MaterialCommunityIcons',
+];
 const families = () => import('./iconFamilyModules');
 
-export const FAMILY_SOURCES: Record<string, FamilySource> = {
-  AntDesign: () => families().then((all) => ({ default: all.AntDesign })),
-  Entypo: () => families().then((all) => ({ default: all.Entypo })),
-  Feather: () => families().then((all) => ({ default: all.Feather })),
-  FontAwesome: () => families().then((all) => ({ default: all.FontAwesome })),
-  FontAwesome6: () => families().then((all) => ({ default: all.FontAwesome6 })),
-  Ionicons: () => families().then((all) => ({ default: all.Ionicons })),
-  MaterialCommunityIcons: () => families().then((all) => ({ default: all.MaterialCommunityIcons })),
-};
+export const FAMILY_SOURCES: Record<string, FamilySource> = Object.fromEntries(
+  NAMES.map((name) => [name, () => families().then((all) => ({ default: all[name] }))]),
+);
 
 export const fetchesFamilies = true;
