@@ -45,9 +45,9 @@ if (!fs.existsSync(root)) {
   process.exit(1);
 }
 walk(root);
+const texts = new Map(files.map((file) => [file, fs.readFileSync(file, 'utf8')]));
 const found = { 'native-only code': [], 'code the app never runs': [] };
-for (const file of files) {
-  const text = fs.readFileSync(file, 'utf8');
+for (const [file, text] of texts) {
   for (const [kind, markers] of [
     ['native-only code', MARKERS],
     ['code the app never runs', NEVER_RUN],
@@ -65,28 +65,27 @@ const START_NEVER = [
   ['the style kit (twrnc)', 'twrnc-memobuster-key--'],
   ['react-native-svg', 'When extending `WebShape` you need to overwrite'],
 ];
-found["later screens' code loaded at start"] = [];
+const atStart = (found["later screens' code loaded at start"] = []);
 const page = path.join(root, 'index.html');
-if (fs.existsSync(page)) {
+if (!fs.existsSync(page))
+  atStart.push('index.html: the build has no page to read its scripts from');
+else {
   const html = fs.readFileSync(page, 'utf8');
   const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  const where = found["later screens' code loaded at start"];
   for (const src of startScripts) {
-    if (/\/__common-[^/]*\.js$/.test(src)) where.push(`${src}: modules shared by fetched scripts`);
-    const file = path.join(root, src.replace(/^\//, ''));
-    if (!fs.existsSync(file)) continue;
-    const text = fs.readFileSync(file, 'utf8');
-    for (const [name, marker] of START_NEVER)
-      if (text.includes(marker)) where.push(`${src}: ${name}`);
+    if (/\/__common-[^/]*\.js$/.test(src))
+      atStart.push(`${src}: modules shared by fetched scripts`);
+    const text = texts.get(path.join(root, src.replace(/^\//, '')));
+    if (text === undefined) atStart.push(`${src}: the page names a script the build does not hold`);
+    else
+      for (const [name, marker] of START_NEVER)
+        if (text.includes(marker)) atStart.push(`${src}: ${name}`);
   }
 }
 // A marker that no script holds any more (a new version of its library) would let this pass blind.
-const texts = files.map((file) => fs.readFileSync(file, 'utf8'));
 for (const [name, marker] of START_NEVER)
-  if (!texts.some((text) => text.includes(marker)))
-    found["later screens' code loaded at start"].push(
-      `${name}: no script holds "${marker}"; give this check a text its web code keeps`,
-    );
+  if (![...texts.values()].some((text) => text.includes(marker)))
+    atStart.push(`${name}: no script holds "${marker}"; give this check a text its web code keeps`);
 const faults = Object.entries(found).filter(([, where]) => where.length > 0);
 if (faults.length > 0) {
   for (const [kind, where] of faults)
