@@ -1,19 +1,19 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, {
-  Activity,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type Dispatch,
+  type RefObject,
   type SetStateAction,
 } from 'react';
 import {
   ActivityIndicator,
   AppState,
   Image,
-  Platform,
   StyleSheet,
   View,
   type AppStateStatus,
@@ -22,13 +22,14 @@ import {
 
 import { APP_DISPLAY_NAME, SPLASH_BACKGROUND_COLOR } from '@/config/settings';
 import { useI18n } from '@/core/hooks';
+import type { FullScreenAd } from '@/platform/ads';
 import { logScreenView } from '@/platform/analytics';
 import { AppText } from '@/ui/AppText';
 import { useModalFocus } from '@/ui/modalFocus';
 import { COLORS } from '@/ui/theme';
 import { releaseWebSplash, SPLASH_ICON, webSplashIconSettled } from '@/ui/webSplash';
 
-import { useAdConsent } from './adConsent';
+import { useAdConsent, type AdsPhase } from './adConsent';
 import { reportFullScreenPaid } from './adReports';
 import { ownSheetOpen } from './ownSheet';
 import { isFlagOn, unitOf } from './placements';
@@ -43,6 +44,22 @@ export const LAUNCH_AD_WAIT_MS = 10_000;
 const SPLASH_LAYER = 1000;
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
+
+/** What the launch ad's decision reads; it is taken again whenever one of them changes. */
+type LaunchInputs = {
+  appReady: boolean;
+  launchOn: boolean;
+  launchAd: FullScreenAd | null;
+  launchCurrent: RefObject<FullScreenAd | null>;
+  adsPhase: AdsPhase;
+};
+
+const sameLaunchInputs = (a: LaunchInputs, b: LaunchInputs) =>
+  a.appReady === b.appReady &&
+  a.launchOn === b.launchOn &&
+  a.launchAd === b.launchAd &&
+  a.launchCurrent === b.launchCurrent &&
+  a.adsPhase === b.adsPhase;
 
 export type AnimatedSplashScreenProps = {
   children?: React.ReactNode;
@@ -197,6 +214,68 @@ export function AnimatedSplashScreen({
     logView('QK_Splash');
   }, []);
 
+  const launchAd = launch.ad;
+  const launchCurrent = launch.current;
+  const launchInputs: LaunchInputs = { appReady, launchOn, launchAd, launchCurrent, adsPhase };
+  const latestLaunchInputs = useRef(launchInputs);
+  useLayoutEffect(() => {
+    latestLaunchInputs.current = launchInputs;
+  });
+  // Each set of inputs is evaluated once, whether first by the start-up's end or by the effect.
+  const evaluatedLaunch = useRef<LaunchInputs | null>(null);
+  const evaluateLaunch = (inputs: LaunchInputs) => {
+    if (evaluatedLaunch.current && sameLaunchInputs(evaluatedLaunch.current, inputs)) return;
+    evaluatedLaunch.current = inputs;
+    const {
+      appReady: ready,
+      launchOn: on,
+      launchAd: ad,
+      launchCurrent: current,
+      adsPhase: phase,
+    } = inputs;
+    // Wait for the object of the current unit: the one this render saw may be destroyed already.
+    if (!ad || current.current !== ad) return;
+    // Once the launch ad has had its one chance, later parameter changes change nothing.
+    if (!launchWanted.current) return;
+    if (!on || phase === 'blocked') {
+      setLaunchSettled(true);
+      // Logged once, when the splash really gives way, not at every re-evaluation.
+      if (ready && !flagOffLogged.current) {
+        flagOffLogged.current = true;
+        logView('QK_Language');
+      }
+      // Consent allows no ads this run: the launch ad is given up for good.
+      if (ready && phase === 'blocked') launchWanted.current = false;
+    } else if (ready) {
+      const firstWait = !launchWaitStarted.current;
+      if (firstWait) {
+        launchWaitStarted.current = true;
+        setLaunchSettled(false);
+        setTimeout(() => {
+          setLaunchSettled(true);
+          // Consent took the whole wait: the app goes on without the launch ad.
+          if (!launchLoadStarted.current && launchWanted.current) {
+            launchWanted.current = false;
+            logView('QK_Language');
+          }
+        }, LAUNCH_AD_WAIT_MS);
+      }
+      if (phase === 'ready') {
+        // A new object for a changed unit loads again and gets a wait of its own.
+        if (launchLoadStarted.current) {
+          setLaunchSettled(false);
+          setTimeout(() => setLaunchSettled(true), LAUNCH_AD_WAIT_MS);
+        }
+        launchLoadStarted.current = true;
+        ad.load();
+      }
+    }
+  };
+  const evaluateLaunchRef = useRef(evaluateLaunch);
+  useLayoutEffect(() => {
+    evaluateLaunchRef.current = evaluateLaunch;
+  });
+
   const onIconSettled = useCallback(async () => {
     if (started.current) return;
     started.current = true;
@@ -206,7 +285,12 @@ export function AnimatedSplashScreen({
     } catch {
       // Start-up failures are swallowed: the app opens all the same.
     } finally {
-      setAppReady(true);
+      // The navigation is drawn as a transition, in slices: an answer of the launch ad that
+      // comes meanwhile is taken between them, so the splash can go in the same commit that
+      // shows the navigation, instead of a commit and a frame later. So the ad is asked for
+      // now, not in the effects of that commit.
+      startTransition(() => setAppReady(true));
+      evaluateLaunchRef.current({ ...latestLaunchInputs.current, appReady: true });
     }
   }, [onInitialize]);
 
@@ -221,47 +305,8 @@ export function AnimatedSplashScreen({
     if (!image && webSplashIconSettled()) void onIconSettled();
   }, [image, onIconSettled]);
 
-  const launchAd = launch.ad;
-  const launchCurrent = launch.current;
   useEffect(() => {
-    // Wait for the object of the current unit: the one this render saw may be destroyed already.
-    if (!launchAd || launchCurrent.current !== launchAd) return;
-    // Once the launch ad has had its one chance, later parameter changes change nothing.
-    if (!launchWanted.current) return;
-    if (!launchOn || adsPhase === 'blocked') {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setLaunchSettled(true);
-      // Logged once, when the splash really gives way, not at every re-evaluation.
-      if (appReady && !flagOffLogged.current) {
-        flagOffLogged.current = true;
-        logView('QK_Language');
-      }
-      // Consent allows no ads this run: the launch ad is given up for good.
-      if (appReady && adsPhase === 'blocked') launchWanted.current = false;
-    } else if (appReady) {
-      const firstWait = !launchWaitStarted.current;
-      if (firstWait) {
-        launchWaitStarted.current = true;
-        setLaunchSettled(false);
-        setTimeout(() => {
-          setLaunchSettled(true);
-          // Consent took the whole wait: the app goes on without the launch ad.
-          if (!launchLoadStarted.current && launchWanted.current) {
-            launchWanted.current = false;
-            logView('QK_Language');
-          }
-        }, LAUNCH_AD_WAIT_MS);
-      }
-      if (adsPhase === 'ready') {
-        // A new object for a changed unit loads again and gets a wait of its own.
-        if (launchLoadStarted.current) {
-          setLaunchSettled(false);
-          setTimeout(() => setLaunchSettled(true), LAUNCH_AD_WAIT_MS);
-        }
-        launchLoadStarted.current = true;
-        launchAd.load();
-      }
-    }
+    evaluateLaunchRef.current({ appReady, launchOn, launchAd, launchCurrent, adsPhase });
   }, [appReady, launchOn, launchAd, launchCurrent, adsPhase]);
 
   const resumeCurrent = resume.current;
@@ -295,14 +340,7 @@ export function AnimatedSplashScreen({
 
   return (
     <View style={styles.fill}>
-      {Platform.OS === 'web' ? (
-        // In the browser the start-up tasks mostly wait for the storage worker: the navigation
-        // is drawn meanwhile, hidden and with none of its effects running, and only mounted for
-        // real, under the splash, once the app is ready.
-        <Activity mode={appReady ? 'visible' : 'hidden'}>{children}</Activity>
-      ) : appReady ? (
-        children
-      ) : null}
+      {appReady ? children : null}
       {splashDone ? null : (
         <View
           ref={splashCover}

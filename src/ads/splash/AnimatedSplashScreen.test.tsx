@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { adConsent } from '@/ads/adConsent';
@@ -7,6 +7,7 @@ import { INITIAL_REMOTE_STATE, type RemoteState } from '@/ads/remoteConfig';
 import { splashHarness } from '@/ads/testing/SplashHarness';
 import { simulatedAds, simulatedConsent } from '@/platform/ads';
 import { simulatedAnalytics } from '@/platform/analytics';
+import { AppText } from '@/ui/AppText';
 
 // The React Native test double of AppState never emits; this one does, like the platform.
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -123,6 +124,22 @@ describe('the splash and the launch ad', () => {
     await advance(2_000);
     expect(simulatedAds.showing?.kind).toBe('interstitial');
     expect(navigationShown()).toBe(true);
+  });
+
+  it('has asked for the launch ad by the time the navigation runs its first effects', async () => {
+    // An answer that comes at once can then lift the splash in the commit that shows the
+    // navigation, instead of one commit and one frame later.
+    const requestsSeen: number[] = [];
+    function Navigation() {
+      useEffect(() => {
+        requestsSeen.push(requestsOf('interstitial').length);
+      }, []);
+      return <AppText>navigation</AppText>;
+    }
+    simulatedAds.setLoadDelay(3000);
+    await start({}, undefined, <Navigation />);
+    expect(requestsSeen).toEqual([1]);
+    expect(splashShown()).toBe(true);
   });
 
   it('lifts the splash and logs when the launch ad fails', async () => {

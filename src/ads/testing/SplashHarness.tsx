@@ -20,6 +20,7 @@ export type SplashFlags = {
 export function splashHarness(
   remote: Partial<RemoteState> = {},
   onInitialize: () => Promise<unknown> = async () => undefined,
+  navigation: React.ReactNode = <AppText>navigation</AppText>,
 ) {
   const flags: SplashFlags = { isNotBackground: true, isLoadingAdInter: false, isShowLayer: false };
   const setRemote: { current?: (next: RemoteState) => void } = {};
@@ -49,7 +50,7 @@ export function splashHarness(
           dataRemoteConfig={dataRemoteConfig}
           setIsShowLayer={setIsShowLayer}
         >
-          <AppText>navigation</AppText>
+          {navigation}
         </SplashGate>
       </Provider>
     );
