@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   AppState,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import {
 } from '@/i18n';
 import { kv } from '@/platform/kv';
 import { AppText } from '@/ui/AppText';
+import { FlagImage, prefetchFlagImages } from '@/ui/FlagImage';
 import { Header } from '@/ui/Header';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ArrowRightIcon } from '@/ui/icons/ArrowRightIcon';
@@ -40,6 +40,9 @@ import {
   INITIAL_INSERT_POSITION,
   placeDeviceLanguage,
 } from './languagePlacement';
+
+// Fetched while the start-up tasks run, so that the first screen's frame draws them at once.
+prefetchFlagImages(LANGUAGE_OPTIONS.map((option) => option.image));
 
 export const AUTO_CONFIRM_MS = 15_000;
 export const AUTO_SELECT_MS = 10_000;
@@ -91,7 +94,7 @@ const LanguageRow = React.memo(function LanguageRow({
       {...keyDownProps((event) => onKey(position, event))}
       style={[styles.row, { backgroundColor: selected ? COLORS.BG_THEME : COLORS.WHITE }]}
     >
-      <Image source={option.image} style={styles.flag} />
+      <FlagImage source={option.image} style={styles.flag} />
       <AppText style={[styles.name, { marginStart: 12 }]}>{option.name}</AppText>
       <View
         testID={`language-mark-${option.id}`}
