@@ -68,6 +68,33 @@ describe('settings database', () => {
   });
 });
 
+describe('settings database at load', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'appdb-load-'));
+  const previous = process.env.SQLITE_DIR;
+
+  afterAll(() => {
+    process.env.SQLITE_DIR = previous;
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('holds the settings table once its module has loaded, before initApp runs', async () => {
+    process.env.SQLITE_DIR = dir;
+    let settings: { settingsDatabase: { close(): Promise<void> } } | undefined;
+    jest.isolateModules(() => {
+      settings = jest.requireActual<NonNullable<typeof settings>>('../settingsDatabase');
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    const file = new Database(path.join(dir, 'app.db'));
+    const tables = file
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((r) => (r as { name: string }).name);
+    file.close();
+    await settings?.settingsDatabase.close();
+    expect(tables).toEqual(['TABLE_SETTING']);
+  });
+});
+
 describe('language reducer', () => {
   it.each(['fr-FR', 'pt-BR'])('keeps the tag %s and the same engine object', (tag) => {
     const store = freshStore();
