@@ -3,6 +3,8 @@
 // never registers one, so live reloading is never served from a cache.
 
 const ENTRY_SCRIPTS = '/_expo/static/js/web/';
+/** From the page's load event to the worker's registration. */
+const SHELL_WAIT_MS = 1_000;
 
 function entryScriptPath(): string | undefined {
   // While the bundle's first modules run, the current script is the entry bundle itself; the
@@ -29,7 +31,11 @@ export function registerServiceWorker(): void {
       .register(`/sw.js?build=${encodeURIComponent(build)}`, { scope: '/' })
       .catch(() => undefined);
   };
-  // After the first screen has what it needs: the worker's downloads wait their turn.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // After the first screen has what it needs: the worker's install fetches every file of the
+  // build, and the page's load event now comes while the start-up tasks still run, so its
+  // downloads would share the browser with the first screen's. A second later they wait their
+  // turn.
+  const later = () => setTimeout(register, SHELL_WAIT_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
