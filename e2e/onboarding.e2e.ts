@@ -5,7 +5,9 @@ test.describe('first run', () => {
     app,
     page,
   }) => {
-    await app.open('/');
+    // A launch ad that takes a while to fail keeps the splash up: one that fails at once lifts it
+    // together with the start-up tasks, too soon to be seen.
+    await app.open('/', { simAds: 'fail:1,delay:1500' });
     await expect(page.getByText('This action can contain ads')).toBeVisible();
     await app.chooseLanguage('English');
     await expect(page.getByText('Quick & Easy Currency Conversion')).toBeVisible();
