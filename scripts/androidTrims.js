@@ -9,7 +9,9 @@
 //   `SHOULD_BE_USE_WEB`, which are false on Android (`Platform.OS` is "android" and no Jest
 //   worker runs there).
 // - React Native's index names iOS's push notification module, deprecated and drawn from an iOS
-//   native module that Android does not have; nothing here reads it.
+//   native module that Android does not have, and two more iOS-only parts: the action sheet (the
+//   share module reads the native manager beside it directly, which stays) and the keyboard's
+//   accessory view. Nothing here reads them through the index.
 //
 // Each rule names the importing file and the request exactly, so that a new release of a package
 // that moves these imports simply stops matching, and the bundle is whole again.
@@ -30,11 +32,11 @@ const RULES = [
     ['updateProps/updateProps.ts', '../ReanimatedModule/js-reanimated'],
     ['ReanimatedModule/reanimatedModuleInstance.ts', './js-reanimated'],
   ].map(([from, request]) => ({ from: `react-native-reanimated/src/${from}`, request, to: null })),
-  {
-    from: 'react-native/index.js',
-    request: './Libraries/PushNotificationIOS/PushNotificationIOS',
-    to: null,
-  },
+  ...[
+    './Libraries/PushNotificationIOS/PushNotificationIOS',
+    './Libraries/ActionSheetIOS/ActionSheetIOS',
+    './Libraries/Components/TextInput/InputAccessoryView',
+  ].map((request) => ({ from: 'react-native/index.js', request, to: null })),
 ];
 
 const endsWithPath = (file, tail) =>
