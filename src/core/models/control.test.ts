@@ -38,16 +38,28 @@ describe('first launch marker', () => {
 });
 
 describe('settings database', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'appdb-'));
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'appdb-'));
   const previous = process.env.SQLITE_DIR;
 
   afterAll(() => {
     process.env.SQLITE_DIR = previous;
-    fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(root, { recursive: true, force: true });
   });
 
-  it('creates the settings table once and leaves it alone on later launches', async () => {
+  // Each case opens its own file, as a device of its own would.
+  const freshDir = () => {
+    const dir = fs.mkdtempSync(path.join(root, 'case-'));
     process.env.SQLITE_DIR = dir;
+    return dir;
+  };
+  const tablesIn = (file: Database.Database) =>
+    file
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((r) => (r as { name: string }).name);
+
+  it('creates the settings table once and leaves it alone on later launches', async () => {
+    const dir = freshDir();
     const { initSettingsDatabase } = jest.requireActual('../settingsDatabase');
     const { openDatabase } = jest.requireActual('@/platform/sqlite');
     const db = openDatabase('app.db');
@@ -58,37 +70,20 @@ describe('settings database', () => {
     expect(file.prepare('SELECT key, value FROM TABLE_SETTING').all()).toEqual([
       { key: 'k', value: 'v' },
     ]);
-    const tables = file
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all()
-      .map((r) => (r as { name: string }).name);
-    expect(tables).toEqual(['TABLE_SETTING']);
+    expect(tablesIn(file)).toEqual(['TABLE_SETTING']);
     file.close();
     await db.close();
   });
-});
-
-describe('settings database at load', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'appdb-load-'));
-  const previous = process.env.SQLITE_DIR;
-
-  afterAll(() => {
-    process.env.SQLITE_DIR = previous;
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
 
   it('holds the settings table once its module has loaded, before initApp runs', async () => {
-    process.env.SQLITE_DIR = dir;
+    const dir = freshDir();
     let settings: { settingsDatabase: { close(): Promise<void> } } | undefined;
     jest.isolateModules(() => {
       settings = jest.requireActual<NonNullable<typeof settings>>('../settingsDatabase');
     });
     await new Promise((resolve) => setImmediate(resolve));
     const file = new Database(path.join(dir, 'app.db'));
-    const tables = file
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all()
-      .map((r) => (r as { name: string }).name);
+    const tables = tablesIn(file);
     file.close();
     await settings?.settingsDatabase.close();
     expect(tables).toEqual(['TABLE_SETTING']);
