@@ -27,14 +27,19 @@ async function recordOpens(page: Page) {
       __storageWorkers: workers,
       __storageOrder: order,
     });
+    // The page's worker loads the engine by itself once built under its warm-up name.
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        workers.push(this);
+        if (options?.name === 'expo-sqlite-warm-up') order.push('engine started');
+      }
+    };
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
       const call = message as WorkerCall | undefined;
-      if (call?.type === 'open') {
-        if (!workers.includes(this)) workers.push(this);
-        opens.push({ ...call.data, worker: workers.indexOf(this) });
-        if (call.data.databasePath === ':memory:') order.push('engine started');
-      }
+      if (call?.type === 'open') opens.push({ ...call.data, worker: workers.indexOf(this) });
       return post.call(this, message, ...rest);
     };
     const remove = DOMTokenList.prototype.remove;
@@ -143,7 +148,7 @@ test('the first start creates the settings table in the browser', async ({ app, 
   expect(settingsOpen).toBeTruthy();
   // The page started the engine before the app asked for its file, and the app took that
   // worker over rather than starting a second one.
-  expect(opens[0]).toMatchObject({ databasePath: ':memory:', worker: 0 });
+  expect(await recorded.order()).toContain('engine started');
   expect(settingsOpen!.worker).toBe(0);
   expect(recorded.workerScripts).toHaveLength(1);
   // Over the network the splash's own files come first: the engine starts once they are in.
@@ -171,7 +176,6 @@ test('a relaunch from the kept shell hands the app the worker the page started',
   await relaunched.open('/');
   await expect(relaunched.languageList).toBeVisible();
   const opens = await recorded.opens();
-  expect(opens[0]).toMatchObject({ databasePath: ':memory:', worker: 0 });
   expect(opens.find((data) => data.databasePath.endsWith('app.db'))?.worker).toBe(0);
   expect(await recorded.order()).toEqual(['engine started', 'splash shown']);
 });

@@ -1,9 +1,10 @@
-// The page starts the storage engine's worker and has it load its engine while the app's scripts
-// are still arriving (public/index.html). expo-sqlite builds its worker within its first open;
-// for that open only, the page's worker is handed over in place of a new one. A page worker that
-// failed, or has not answered in time, is dropped and expo-sqlite starts its own as usual. Once
-// the app has looked, the page starts none.
-export type PageWorker = { worker: Worker; ready: Promise<boolean> };
+// The page builds the storage engine's worker once its splash shows, and the worker loads its
+// engine while the app's scripts are still arriving (public/index.html). expo-sqlite builds its
+// worker within its first open; for that open only, the page's worker is handed over in place of
+// a new one. A page worker that failed, or has not answered in time, is dropped (ended, or never
+// built if the page has not built it yet) and expo-sqlite starts its own as usual. Once the app
+// has looked, the page starts none.
+export type PageWorker = { worker: Worker | null; ready: Promise<boolean>; dropped: boolean };
 
 declare global {
   interface Window {
@@ -24,8 +25,10 @@ export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
   });
   const usable = await Promise.race([early.ready.catch(() => false), late]);
   clearTimeout(timer);
-  if (!usable) {
-    early.worker.terminate();
+  const pageWorker = early.worker;
+  if (!usable || !pageWorker) {
+    early.dropped = true;
+    pageWorker?.terminate();
     return open();
   }
   const Native = window.Worker;
@@ -37,7 +40,7 @@ export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
     restore();
     if (adopted) return new Native(url, options);
     adopted = true;
-    return early.worker;
+    return pageWorker;
   } as unknown as typeof Worker;
   Adopting.prototype = Native.prototype;
   window.Worker = Adopting;
@@ -45,6 +48,6 @@ export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
     return await open();
   } finally {
     restore();
-    if (!adopted) early.worker.terminate();
+    if (!adopted) pageWorker.terminate();
   }
 }
