@@ -3,13 +3,16 @@
 // arrives, one thread per script; a single hinted script would keep the page waiting for the
 // one thread that compiles it all, and an unhinted one compiles each function on the main
 // thread when it first runs, which was about half of the time the start script took to run.
+// The app starts once the last piece has compiled: three pieces of some 290 KB had the page
+// wait until about 90 ms, six until about 75 ms (one of them holds React DOM, a single module of
+// 171 KB, which no cut divides).
 // Other browsers read the hint as a comment. The scripts stay in their order, as `defer`
 // scripts run, so every module is defined before the last one starts the app.
 import fs from 'node:fs';
 import path from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-export const START_PARTS = 3;
+export const START_PARTS = 6;
 
 /** Where the export puts the page's scripts, as the page names them. */
 export const SCRIPTS = '/_expo/static/js/web/';
