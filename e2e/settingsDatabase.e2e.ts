@@ -9,8 +9,8 @@ type RecordedOpen = { databasePath: string; nativeDatabaseId: number; worker: nu
 const isWorkerScript = (url: string | URL) => /\/worker-[^/]+\.js$/.test(new URL(url).pathname);
 
 /**
- * Records how the page and the app ask workers to open files, which worker each asks, and whether
- * the page started the engine before or after it showed its splash.
+ * Records how the page and the app ask workers to open files, which worker each asks, and the
+ * name each worker was built under.
  */
 async function recordOpens(page: Page) {
   const workerScripts: string[] = [];
@@ -20,20 +20,18 @@ async function recordOpens(page: Page) {
   await page.addInitScript(() => {
     const opens: unknown[] = [];
     const workers: Worker[] = [];
-    // What the page did first, of starting the engine and showing its splash.
-    const order: string[] = [];
+    const names: (string | undefined)[] = [];
     Object.assign(window, {
       __storageOpens: opens,
       __storageWorkers: workers,
-      __storageOrder: order,
+      __storageWorkerNames: names,
     });
-    // The page's worker loads the engine by itself once built under its warm-up name.
     const Native = window.Worker;
     window.Worker = class extends Native {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
         workers.push(this);
-        if (options?.name === 'expo-sqlite-warm-up') order.push('engine started');
+        names.push(options?.name);
       }
     };
     const post = Worker.prototype.postMessage;
@@ -42,22 +40,11 @@ async function recordOpens(page: Page) {
       if (call?.type === 'open') opens.push({ ...call.data, worker: workers.indexOf(this) });
       return post.call(this, message, ...rest);
     };
-    const remove = DOMTokenList.prototype.remove;
-    DOMTokenList.prototype.remove = function (this: DOMTokenList, ...tokens: string[]) {
-      const splash = document.getElementById('web-splash');
-      if (
-        tokens.includes('pending') &&
-        this === splash?.classList &&
-        !order.includes('splash shown')
-      )
-        order.push('splash shown');
-      return remove.apply(this, tokens);
-    };
   });
   return {
     workerScripts,
     opens: async () => (await page.evaluate('window.__storageOpens')) as RecordedOpen[],
-    order: () => page.evaluate('window.__storageOrder'),
+    names: () => page.evaluate('window.__storageWorkerNames'),
   };
 }
 
@@ -146,13 +133,11 @@ test('the first start creates the settings table in the browser', async ({ app, 
   const opens = await recorded.opens();
   const settingsOpen = opens.find((data) => data.databasePath.endsWith('app.db'));
   expect(settingsOpen).toBeTruthy();
-  // The page started the engine before the app asked for its file, and the app took that
-  // worker over rather than starting a second one.
-  expect(await recorded.order()).toContain('engine started');
+  // The page built the worker that loads the engine by itself, and the app took that worker
+  // over rather than starting a second one.
+  expect(await recorded.names()).toEqual(['expo-sqlite-warm-up']);
   expect(settingsOpen!.worker).toBe(0);
   expect(recorded.workerScripts).toHaveLength(1);
-  // Over the network the splash's own files come first: the engine starts once they are in.
-  expect(await recorded.order()).toEqual(['splash shown', 'engine started']);
 
   expect(await readSettingsTable(page, recorded.workerScripts[0], settingsOpen!)).toBe('ok');
 });
@@ -169,15 +154,13 @@ test('a relaunch from the kept shell hands the app the worker the page started',
     .toBe(true);
   await page.close();
 
-  // Served from the device, the page starts the engine at once rather than after its splash
-  // has shown: it has nothing to wait for on the network.
   const relaunched = new AppDriver(await context.newPage());
   const recorded = await recordOpens(relaunched.page);
   await relaunched.open('/');
   await expect(relaunched.languageList).toBeVisible();
   const opens = await recorded.opens();
+  expect(await recorded.names()).toEqual(['expo-sqlite-warm-up']);
   expect(opens.find((data) => data.databasePath.endsWith('app.db'))?.worker).toBe(0);
-  expect(await recorded.order()).toEqual(['engine started', 'splash shown']);
 });
 
 test('a storage worker started by the page that never answers does not keep the app from its settings', async ({

@@ -22,7 +22,7 @@ const openBuildingWorker = async () => {
 
 const pageWorker = (ready: Promise<boolean>) => {
   const worker = new FakeWorker('/page-worker.js');
-  win.__storageWorker = { worker: worker as unknown as Worker, ready, dropped: false };
+  win.__storageWorker = { worker: worker as unknown as Worker, ready };
   return worker;
 };
 
@@ -68,26 +68,6 @@ describe('taking over the worker the page started', () => {
       const opened = await opening;
       expect(early.terminated).toBe(true);
       expect((opened as unknown as FakeWorker).url).toBe('/worker.js');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('tells the page never to build a worker it had not built by the time it gave up', async () => {
-    jest.useFakeTimers();
-    try {
-      // The page builds its worker once its splash shows, which can come after the first open.
-      const early: PageWorker = {
-        worker: null,
-        ready: new Promise(() => undefined),
-        dropped: false,
-      };
-      win.__storageWorker = early;
-      const opening = withPageWorker(openBuildingWorker);
-      await jest.advanceTimersByTimeAsync(PAGE_WORKER_WAIT_MS);
-      const opened = await opening;
-      expect(early.dropped).toBe(true);
-      expect(FakeWorker.made).toEqual([opened]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,10 +1,9 @@
-// The page builds the storage engine's worker once its splash shows, and the worker loads its
-// engine while the app's scripts are still arriving (public/index.html). expo-sqlite builds its
-// worker within its first open; for that open only, the page's worker is handed over in place of
-// a new one. A page worker that failed, or has not answered in time, is dropped (ended, or never
-// built if the page has not built it yet) and expo-sqlite starts its own as usual. Once the app
-// has looked, the page starts none.
-export type PageWorker = { worker: Worker | null; ready: Promise<boolean>; dropped: boolean };
+// The page starts the storage engine's worker and has it load its engine while the app's scripts
+// are still arriving (public/index.html). expo-sqlite builds its worker within its first open;
+// for that open only, the page's worker is handed over in place of a new one. A page worker that
+// failed, or has not answered in time, is dropped and expo-sqlite starts its own as usual. Once
+// the app has looked, the page starts none.
+export type PageWorker = { worker: Worker; ready: Promise<boolean> };
 
 declare global {
   interface Window {
@@ -25,10 +24,8 @@ export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
   });
   const usable = await Promise.race([early.ready.catch(() => false), late]);
   clearTimeout(timer);
-  const pageWorker = early.worker;
-  if (!usable || !pageWorker) {
-    early.dropped = true;
-    pageWorker?.terminate();
+  if (!usable) {
+    early.worker.terminate();
     return open();
   }
   const Native = window.Worker;
@@ -40,7 +37,7 @@ export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
     restore();
     if (adopted) return new Native(url, options);
     adopted = true;
-    return pageWorker;
+    return early.worker;
   } as unknown as typeof Worker;
   Adopting.prototype = Native.prototype;
   window.Worker = Adopting;
@@ -48,6 +45,6 @@ export async function withPageWorker<T>(open: () => Promise<T>): Promise<T> {
     return await open();
   } finally {
     restore();
-    if (!adopted) pageWorker.terminate();
+    if (!adopted) early.worker.terminate();
   }
 }
