@@ -30,7 +30,6 @@ function uriOf(source: ImageSourcePropType): string | undefined {
     const asset = getAssetByID(source) as RegisteredAsset | undefined;
     return asset ? registeredAssetUri(asset, PixelRatio.get()) : undefined;
   }
-  if (typeof source === 'string') return source;
   if (source && !Array.isArray(source) && typeof source.uri === 'string') return source.uri;
   return undefined;
 }
